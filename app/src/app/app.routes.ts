@@ -1,3 +1,87 @@
-import { Routes } from '@angular/router';
+import { Route, Routes } from '@angular/router';
+import { sessionLangStep } from './core/session/session-lang.service';
+import { authGuard, invitationGuard } from './core/shell/guards';
+import { StarterComponent } from './core/shell/starter';
+import { publicLangStep } from './public/public-lang.service';
 
-export const routes: Routes = [];
+const placeholder = () =>
+  import('./ui/screens/placeholder-screen').then((m) => m.PlaceholderScreen);
+
+/** A screen shown without a session, in the public language. */
+function publicScreen(
+  path: string,
+  title: string,
+  loadComponent: Route['loadComponent'] = placeholder,
+): Route {
+  return { path, loadComponent, resolve: { lang: publicLangStep }, data: { title } };
+}
+
+/** A signed-in screen, in the user's own language. */
+function sessionScreen(path: string, title: string, guard = authGuard): Route {
+  return {
+    path,
+    loadComponent: placeholder,
+    canActivate: [guard],
+    resolve: { sessionLang: sessionLangStep },
+    data: { title },
+  };
+}
+
+/** A views frame (parking or desks) with its three children, each behind the sign-in guard. */
+function viewsFrame(path: string, title: string): Route {
+  const child = (childPath: string): Route => ({
+    path: childPath,
+    loadComponent: placeholder,
+    canActivate: [authGuard],
+    data: { title },
+  });
+  return {
+    path,
+    canActivate: [authGuard],
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'detailed' },
+      child('detailed'),
+      child('counts'),
+      child('map'),
+    ],
+  };
+}
+
+export const routes: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: 'starter' },
+  { path: 'starter', component: StarterComponent },
+  publicScreen('login', 'login.title', () =>
+    import('./public/login/login').then((m) => m.LoginScreen),
+  ),
+  publicScreen('register', 'register.title'),
+  publicScreen('forgotPassword', 'forgot-password.title'),
+  publicScreen('invitationLoginRequired', 'invitation.title'),
+  { path: 'email/update', loadComponent: placeholder, data: { title: 'email-update.title' } },
+  sessionScreen('user/organizations', 'user.menu.organizations'),
+  viewsFrame('user/desks', 'user.menu.desks'),
+  sessionScreen('home', 'user.menu.reservations'),
+  sessionScreen('reservations', 'user.menu.reservations'),
+  { path: 'user/map/office', redirectTo: 'user/desks/map' },
+  { path: 'user/map/parking', redirectTo: 'user/slots/map' },
+  { path: 'offers', redirectTo: 'user/slots' },
+  { path: 'user/offers', redirectTo: 'user/slots' },
+  viewsFrame('user/slots', 'user.menu.offers'),
+  sessionScreen('settings', 'user.menu.settings'),
+  sessionScreen('history', 'user.menu.history'),
+  sessionScreen('user/settings/profile', 'settings.profile'),
+  sessionScreen('user/settings/password', 'settings.password'),
+  sessionScreen('user/settings/notifications', 'settings.notifications'),
+  sessionScreen('user/settings/cars/add', 'settings.cars'),
+  sessionScreen('user/settings/cars/:id', 'settings.cars'),
+  sessionScreen('user/settings/cars', 'settings.cars'),
+  sessionScreen('user/settings/usercard', 'settings.usercard'),
+  sessionScreen('user/occupations', 'user.menu.occupations'),
+  sessionScreen('user/occupation/add/:slotId', 'user.menu.occupations', invitationGuard),
+  sessionScreen('user/occupation/:occupationId', 'user.menu.occupations', invitationGuard),
+  sessionScreen('notifications', 'notifications.title'),
+  sessionScreen('user/history', 'user.menu.history'),
+  sessionScreen('user/history/notifications', 'notifications.title'),
+  sessionScreen('user/history/reservations', 'history.reservations'),
+  sessionScreen('user/invitation/accept', 'invitation.title', invitationGuard),
+  publicScreen('activate/user', 'activate.title'),
+];

@@ -1,0 +1,30 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, Router } from '@angular/router';
+import { DebugService } from '../debug/debug.service';
+import { UserSessionService } from '../session/user-session.service';
+
+/** Admits the signed-in screens while a login is stored. */
+export const authGuard: CanActivateFn = async (_route, state) => {
+  // Everything is injected before the first await: after it there is no injection context.
+  const router = inject(Router);
+  const log = inject(DebugService);
+  const login = await inject(UserSessionService).getUserLogin();
+  log.debug(`AUth guard when going to ${state.url}. Login stored is ${login}`);
+  if (login) return true;
+  void router.navigateByUrl('/login');
+  return false;
+};
+
+/** Like the sign-in guard, but sends the user to the invitation's own login step. */
+export const invitationGuard: CanActivateFn = async (route) => {
+  const router = inject(Router);
+  const log = inject(DebugService);
+  const login = await inject(UserSessionService).getUserLogin();
+  log.debug('Invitation AUTH guard. Login stored is ' + login);
+  if (login) return true;
+  const token = route.queryParamMap.get('token');
+  void router.navigate(['/invitationLoginRequired'], {
+    queryParams: token === null ? {} : { token },
+  });
+  return false;
+};

@@ -1,0 +1,359 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter, withHashLocation } from '@angular/router';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { APP_LINKS } from '../../platform/app-links';
+import { SYSTEM_BROWSER } from '../../platform/browser';
+import { DEVICE_INFO } from '../../platform/device';
+import { APP_LIFECYCLE } from '../../platform/lifecycle';
+import { LoginScreen } from '../../public/login/login';
+import { FcmService } from '../push/fcm.service';
+import { OffersService } from '../push/offers.service';
+import { StorageKey } from '../session/storage-keys';
+import { UserSessionService } from '../session/user-session.service';
+import { SettingsService } from '../settings/settings.service';
+import { AppService } from './app.service';
+import { RootScreen } from './root-screen';
+import { RoutingService } from './routing.service';
+import {
+  Deferred,
+  FakeAppLinks,
+  FakeDebug,
+  FakeLifecycle,
+  MemoryStore,
+  TestScreen,
+  deferred,
+  provideStoresAndLog,
+} from './testing/shell-fakes';
+
+const MENU_TEXTS = {
+  common: { contact: 'Contact us', logout: 'Logout', menu: 'Menu', close: 'Close' },
+  user: {
+    menu: {
+      reservations: 'My reservations',
+      offers: 'Parking lot',
+      desks: 'Desks',
+      organizations: 'Organizations',
+      history: 'History',
+      occupations: 'Parking space taken',
+      settings: 'Settings',
+    },
+  },
+};
+
+describe('RootScreen', () => {
+  let fixture: ComponentFixture<RootScreen>;
+  let root: HTMLElement;
+  let store: MemoryStore;
+  let log: FakeDebug;
+  let lifecycle: FakeLifecycle;
+  let links: FakeAppLinks;
+  let offersCount: BehaviorSubject<number>;
+  let count: Deferred<void>;
+  let offers: { getOffersCount: () => BehaviorSubject<number>; checkOffers: ReturnType<typeof vi.fn> };
+  let desks: string;
+  let settings: { get: ReturnType<typeof vi.fn>; reset: ReturnType<typeof vi.fn> };
+  let session: { getUserLogin: () => Promise<string | null>; logout: ReturnType<typeof vi.fn> };
+  let browser: { open: ReturnType<typeof vi.fn> };
+  let app: AppService;
+  let routing: RoutingService;
+  let router: Router;
+  let refreshes: boolean[];
+
+  beforeEach(async () => {
+    store = new MemoryStore();
+    log = new FakeDebug();
+    lifecycle = new FakeLifecycle();
+    links = new FakeAppLinks();
+    offersCount = new BehaviorSubject(0);
+    count = deferred();
+    offers = { getOffersCount: () => offersCount, checkOffers: vi.fn(() => count.promise) };
+    desks = 'false';
+    settings = { get: vi.fn(async () => desks), reset: vi.fn() };
+    session = {
+      getUserLogin: () => store.get(StorageKey.user),
+      logout: vi.fn(async () => undefined),
+    };
+    browser = { open: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(
+          [
+            { path: 'login', component: LoginScreen },
+            { path: '**', component: TestScreen },
+          ],
+          withHashLocation(),
+        ),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        provideStoresAndLog(store, log),
+        { provide: APP_LIFECYCLE, useValue: lifecycle },
+        { provide: APP_LINKS, useValue: links },
+        { provide: SYSTEM_BROWSER, useValue: browser },
+        { provide: DEVICE_INFO, useValue: { languageCode: async () => 'en' } },
+        { provide: OffersService, useValue: offers },
+        { provide: SettingsService, useValue: settings },
+        { provide: UserSessionService, useValue: session },
+        { provide: FcmService, useValue: { makeSureTokenIsNotRegistered: async () => undefined } },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', MENU_TEXTS);
+    app = TestBed.inject(AppService);
+    routing = TestBed.inject(RoutingService);
+    router = TestBed.inject(Router);
+    refreshes = [];
+    app.dataRefreshRequested().subscribe((flag) => refreshes.push(flag));
+    fixture = TestBed.createComponent(RootScreen);
+    root = fixture.nativeElement;
+    await settle();
+  });
+
+  afterEach(() => document.body.classList.remove('lw-menu-open'));
+
+  async function settle(): Promise<void> {
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  }
+
+  async function openMenu(): Promise<void> {
+    app.openMenu();
+    await settle();
+  }
+
+  const menu = () => root.querySelector<HTMLElement>('nav.menu')!;
+  const isMenuOpen = () => menu().classList.contains('opened');
+  const entryTexts = () =>
+    Array.from(menu().querySelectorAll('button.entry span:first-of-type')).map((span) =>
+      span.textContent?.trim(),
+    );
+
+  async function tap(text: string): Promise<void> {
+    const entry = Array.from(menu().querySelectorAll<HTMLButtonElement>('button.entry')).find(
+      (button) => button.textContent?.includes(text),
+    );
+    if (!entry) throw new Error(`no menu entry "${text}"`);
+    entry.click();
+    await settle();
+  }
+
+  async function go(url: string): Promise<void> {
+    await router.navigateByUrl(url);
+    await settle();
+  }
+
+  describe('menu', () => {
+    it('starts closed and opens and closes with the menu channel', async () => {
+      expect(isMenuOpen()).toBe(false);
+      await openMenu();
+      expect(isMenuOpen()).toBe(true);
+      expect(document.body.classList).toContain('lw-menu-open');
+      app.closeMenu();
+      await settle();
+      expect(isMenuOpen()).toBe(false);
+      expect(document.body.classList).not.toContain('lw-menu-open');
+    });
+
+    it.each([['.backdrop'], ['button.back']])('closes on a tap on %s', async (selector) => {
+      await openMenu();
+      root.querySelector<HTMLElement>(selector)!.click();
+      await settle();
+      expect(isMenuOpen()).toBe(false);
+    });
+
+    it('shows "Desks" only while USER_DESKS is "true", read at each opening', async () => {
+      await openMenu();
+      expect(entryTexts()).toEqual([
+        'My reservations',
+        'Parking lot',
+        'Organizations',
+        'History',
+        'Parking space taken',
+        'Settings',
+        'Contact us',
+        'Logout',
+      ]);
+      app.closeMenu();
+      desks = 'true';
+      await settle();
+      expect(entryTexts()).not.toContain('Desks');
+
+      await openMenu();
+      expect(entryTexts()).toContain('Desks');
+      expect(settings.get).toHaveBeenCalledWith('USER_DESKS');
+    });
+
+    it.each([
+      [0, null],
+      [3, '3'],
+    ])('shows the offer count %i as badge %j', async (offerCount, badge) => {
+      offersCount.next(offerCount);
+      await openMenu();
+      expect(root.querySelector('.badge')?.textContent?.trim() ?? null).toBe(badge);
+    });
+
+    it.each([
+      ['My reservations', '/reservations'],
+      ['Organizations', '/user/organizations'],
+      ['History', '/user/history'],
+      ['Parking space taken', '/user/occupations'],
+      ['Settings', '/settings'],
+    ])('"%s" goes to %s and closes the menu, recording nothing', async (text, url) => {
+      await openMenu();
+      await tap(text);
+      expect(router.url).toBe(url);
+      expect(isMenuOpen()).toBe(false);
+      expect(routing.routes()).toEqual([]);
+    });
+
+    it.each([
+      ['Parking lot', 'X-ParkingView-User', 'counts', '/user/slots/counts'],
+      ['Parking lot', 'X-ParkingView-User', null, '/user/slots/detailed'],
+      ['Desks', 'X-DeskView-User', 'map', '/user/map/office'],
+    ])('"%s" with %s %j goes to %s', async (text, key, view, url) => {
+      desks = 'true';
+      if (view !== null) store.values.set(key, view);
+      await openMenu();
+      await tap(text);
+      expect(router.url).toBe(url);
+      expect(isMenuOpen()).toBe(false);
+    });
+
+    it('opens the contact page in the browser and keeps the menu open', async () => {
+      await openMenu();
+      await tap('Contact us');
+      expect(browser.open).toHaveBeenCalledWith('https://lotwise.example/contact/form');
+      expect(isMenuOpen()).toBe(true);
+    });
+  });
+
+  describe('back button', () => {
+    it('only closes an open menu', async () => {
+      routing.recordNewRoute('/a');
+      routing.recordNewRoute('/b');
+      await openMenu();
+      lifecycle.backButton.next();
+      await settle();
+      expect(isMenuOpen()).toBe(false);
+      expect(routing.routes()).toEqual(['/a', '/b']);
+      expect(lifecycle.exitApp).not.toHaveBeenCalled();
+    });
+
+    it('exits the app with a history of one route', async () => {
+      await go('/home');
+      routing.recordNewRoute('/home');
+      lifecycle.backButton.next();
+      await settle();
+      expect(lifecycle.exitApp).toHaveBeenCalledTimes(1);
+      expect(router.url).toBe('/home');
+    });
+
+    it('goes back to the first of two routes, leaving one', async () => {
+      routing.recordNewRoute('/user/occupations');
+      routing.recordNewRoute('/user/occupation/7');
+      await go('/user/occupation/7');
+      lifecycle.backButton.next();
+      await settle();
+      expect(router.url).toBe('/user/occupations');
+      expect(routing.routes()).toEqual(['/user/occupations']);
+      expect(lifecycle.exitApp).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('pause and resume', () => {
+    it('on pause closes the menu, stores the current route and asks listeners to stop', async () => {
+      await go('/user/slots/map');
+      await openMenu();
+      lifecycle.pause.next();
+      await settle();
+      expect(isMenuOpen()).toBe(false);
+      expect(store.values.get('lastRoute')).toBe('/user/slots/map');
+      expect(refreshes).toEqual([false]);
+    });
+
+    it('on resume with a login counts the offers, then asks for a data refresh', async () => {
+      store.values.set(StorageKey.user, 'ann@example.com');
+      lifecycle.resume.next();
+      await settle();
+      expect(offers.checkOffers).toHaveBeenCalledTimes(1);
+      expect(refreshes).toEqual([]);
+      count.resolve();
+      await settle();
+      expect(refreshes).toEqual([true]);
+    });
+
+    it('on resume asks for no refresh when the count fails', async () => {
+      store.values.set(StorageKey.user, 'ann@example.com');
+      lifecycle.resume.next();
+      count.reject(new Error('offline'));
+      await settle();
+      expect(refreshes).toEqual([]);
+    });
+
+    it('on resume without a login does nothing', async () => {
+      lifecycle.resume.next();
+      await settle();
+      expect(offers.checkOffers).not.toHaveBeenCalled();
+      expect(refreshes).toEqual([]);
+    });
+  });
+
+  describe('logout', () => {
+    it('closes the menu, restarts the history at "/login" and forgets the settings', async () => {
+      await go('/user/slots/detailed');
+      routing.recordNewRoute('/x');
+      routing.recordNewRoute('/y');
+      await openMenu();
+      await tap('Logout');
+      expect(session.logout).toHaveBeenCalledTimes(1);
+      expect(isMenuOpen()).toBe(false);
+      expect(router.url).toBe('/login');
+      expect(settings.reset).toHaveBeenCalledTimes(1);
+      // Once from the logout, once from the login screen as it opens.
+      expect(routing.routes()).toEqual(['/login', '/login']);
+    });
+
+    it('after logout the first back press stays on the login screen, the second exits', async () => {
+      await go('/home');
+      await openMenu();
+      await tap('Logout');
+
+      lifecycle.backButton.next();
+      await settle();
+      expect(router.url).toBe('/login');
+      expect(lifecycle.exitApp).not.toHaveBeenCalled();
+
+      lifecycle.backButton.next();
+      await settle();
+      expect(lifecycle.exitApp).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failed logout only closes the menu', async () => {
+      session.logout.mockRejectedValueOnce(new Error('offline'));
+      await go('/home');
+      routing.recordNewRoute('/home');
+      await openMenu();
+      await tap('Logout');
+      expect(isMenuOpen()).toBe(false);
+      expect(router.url).toBe('/home');
+      expect(routing.routes()).toEqual(['/home']);
+      expect(settings.reset).not.toHaveBeenCalled();
+      expect(log.lines).toContain('error when logging out offline');
+    });
+  });
+
+  it.each([
+    ['acceptInvitation', '/user/invitation/accept?token=t1'],
+    ['activateAccount', '/activate/user?token=t1'],
+  ])('the app link %s opens %s', async (event, url) => {
+    links.links.next({ event, params: { token: 't1' } });
+    await settle();
+    expect(router.url).toBe(url);
+  });
+
+  it('ignores an app link it does not know', async () => {
+    await go('/home');
+    links.links.next({ event: 'somethingElse', params: { token: 't1' } });
+    await settle();
+    expect(router.url).toBe('/home');
+  });
+});

@@ -1,0 +1,198 @@
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router, RouterOutlet } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs/esm';
+import 'dayjs/esm/locale/pl';
+import { APP_LIFECYCLE } from '../../platform/lifecycle';
+import { SYSTEM_BROWSER } from '../../platform/browser';
+import { APP_LINKS } from '../../platform/app-links';
+import { ModalHost } from '../../ui/dialogs/modal-host';
+import { DebugService } from '../debug/debug.service';
+import { ConfigService } from '../http/config.service';
+import { errorMessage } from '../push/fcm.service';
+import { OffersService } from '../push/offers.service';
+import { FALLBACK_LANGUAGE } from '../session/language';
+import { LocalStoreService } from '../session/local-store.service';
+import { StorageKey } from '../session/storage-keys';
+import { UserSessionService } from '../session/user-session.service';
+import { SettingsService } from '../settings/settings.service';
+import { UserSettingKeys, isOn } from '../settings/user-setting-keys';
+import { AppService } from './app.service';
+import { MENU_ENTRIES, MenuEntry, desksRoute, slotsRoute } from './menu-entries';
+import { RoutingService } from './routing.service';
+
+/** The window's one screen: the slide-in menu and, beside it, the current route's screen. */
+@Component({
+  selector: 'lw-root',
+  imports: [RouterOutlet, TranslatePipe, ModalHost],
+  templateUrl: './root-screen.html',
+  styleUrl: './root-screen.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RootScreen {
+  private readonly log = inject(DebugService);
+  private readonly translate = inject(TranslateService);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly links = inject(APP_LINKS);
+  private readonly browser = inject(SYSTEM_BROWSER);
+  private readonly config = inject(ConfigService);
+  private readonly offers = inject(OffersService);
+  private readonly session = inject(UserSessionService);
+  private readonly store = inject(LocalStoreService);
+  private readonly settings = inject(SettingsService);
+  private readonly app = inject(AppService);
+  private readonly routing = inject(RoutingService);
+  private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly entries = MENU_ENTRIES;
+  protected readonly menuOpened = signal(false);
+  protected readonly offersCount = signal(0);
+  protected readonly desksFeature = signal<boolean | undefined>(undefined);
+
+  constructor() {
+    this.log.debug('STARTING APP COMPONENT');
+    this.setUpLanguage();
+    this.listenToLifecycle();
+    this.listenToAppLinks();
+    this.followOffersCount();
+    this.followMenu();
+  }
+
+  protected isShown(entry: MenuEntry): boolean {
+    return !entry.desksOnly || this.desksFeature() === true;
+  }
+
+  protected closeMenu(): void {
+    this.app.closeMenu();
+  }
+
+  protected async choose(entry: MenuEntry): Promise<void> {
+    const action = entry.action;
+    switch (action.kind) {
+      case 'route':
+        void this.router.navigateByUrl(action.path);
+        return this.app.closeMenu();
+      case 'slots':
+        void this.router.navigateByUrl(slotsRoute(await this.store.getItem(StorageKey.parkingView)));
+        return this.app.closeMenu();
+      case 'desks':
+        void this.router.navigateByUrl(desksRoute(await this.store.getItem(StorageKey.deskView)));
+        return this.app.closeMenu();
+      case 'contact':
+        return this.browser.open(this.config.publicPageUrl('/contact/form')).catch(() => undefined);
+      case 'logout':
+        return this.logout();
+    }
+  }
+
+  private setUpLanguage(): void {
+    this.translate.setFallbackLang(FALLBACK_LANGUAGE).subscribe({ error: () => undefined });
+    this.translate.use(FALLBACK_LANGUAGE).subscribe({ error: () => undefined });
+    dayjs.locale(FALLBACK_LANGUAGE);
+    this.translate.onLangChange
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(({ lang }) => {
+        dayjs.locale(lang);
+        this.document.documentElement.lang = lang;
+      });
+  }
+
+  private listenToLifecycle(): void {
+    const untilDestroyed = takeUntilDestroyed<void>(this.destroyRef);
+    this.lifecycle.pause.pipe(untilDestroyed).subscribe(() => void this.onPause());
+    this.lifecycle.resume.pipe(untilDestroyed).subscribe(() => void this.onResume());
+    this.lifecycle.backButton.pipe(untilDestroyed).subscribe(() => this.onBackButton());
+  }
+
+  private listenToAppLinks(): void {
+    this.links.links.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ event, params }) => {
+      const token = params['token'] ?? '';
+      if (event === 'acceptInvitation') {
+        this.log.debug('navigating to user/invitation/accept');
+        void this.router.navigate(['user/invitation/accept'], { queryParams: { token } });
+      } else if (event === 'activateAccount') {
+        this.log.debug('navigating to /activate/user');
+        void this.router.navigate(['/activate/user'], { queryParams: { token } });
+      }
+    });
+  }
+
+  private followOffersCount(): void {
+    this.offers
+      .getOffersCount()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((count) => this.offersCount.set(count));
+  }
+
+  private followMenu(): void {
+    this.app
+      .menuOpened()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((opened) => {
+        this.menuOpened.set(opened);
+        this.document.body.classList.toggle('lw-menu-open', opened);
+        if (opened) void this.readDesksFeature();
+      });
+  }
+
+  private async readDesksFeature(): Promise<void> {
+    this.desksFeature.set(isOn(await this.settings.get(UserSettingKeys.desks)));
+  }
+
+  private async onPause(): Promise<void> {
+    this.log.debug('OnPause logic');
+    this.app.closeMenu();
+    const route = this.router.url;
+    try {
+      await this.store.setItem(StorageKey.lastRoute, route);
+      this.log.debug('Saved last route: ' + route);
+    } catch {
+      this.log.debug('Error while saving last route');
+    }
+    this.app.requestDataRefresh(false);
+  }
+
+  private async onResume(): Promise<void> {
+    this.log.debug(' on resume start');
+    if (!(await this.session.getUserLogin())) return;
+    this.log.debug('User login found. Trying to count offers.');
+    try {
+      await this.offers.checkOffers();
+      this.app.requestDataRefresh(true);
+    } catch {
+      // Without a count there is no refresh either.
+    }
+  }
+
+  private onBackButton(): void {
+    this.log.debug('OnBackButton');
+    if (this.menuOpened()) return this.app.closeMenu();
+    const route = this.routing.popLastRoute();
+    if (route === null) {
+      this.log.debug('[back]No history, exiting app.');
+      this.lifecycle.exitApp();
+      return;
+    }
+    this.log.debug('Popped last route. Navigating to ' + route);
+    void this.router.navigateByUrl(route);
+  }
+
+  private async logout(): Promise<void> {
+    try {
+      await this.session.logout();
+    } catch (error) {
+      this.log.debug('error when logging out ' + errorMessage(error));
+      this.app.closeMenu();
+      return;
+    }
+    this.app.closeMenu();
+    this.routing.clear();
+    this.routing.recordNewRoute('/login');
+    void this.router.navigateByUrl('/login');
+    this.settings.reset();
+  }
+}

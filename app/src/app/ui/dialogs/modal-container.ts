@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ModalService } from './modal.service';
+
+/** Dialog container without a close icon; the host element is the dimmed overlay. */
+@Component({
+  selector: 'lw-modal-container',
+  template: '<div class="panel" role="dialog" aria-modal="true"><ng-content /></div>',
+  styleUrl: './modal-container.scss',
+  host: { '(click)': 'onOverlayClick($event)' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ModalContainer {
+  private readonly modal = inject(ModalService);
+
+  /** Only a tap on the overlay itself closes; taps inside the panel bubble here and are ignored. */
+  protected onOverlayClick(event: MouseEvent): void {
+    if (event.target === event.currentTarget) this.modal.closeCurrentModal(null);
+  }
+}

@@ -1,0 +1,14 @@
+import { Type } from '@angular/core';
+import { AsyncSubject } from 'rxjs';
+
+/** `modal` draws a close icon (`lw-modal`); `container` does not (`lw-modal-container`). */
+export type ModalContainerKind = 'modal' | 'container';
+
+/** One open dialog on the stack. */
+export interface ModalRecord {
+  readonly type: Type<unknown>;
+  readonly container: ModalContainerKind;
+  readonly data: unknown;
+  /** Emits the result once, on close; late subscribers still receive it. */
+  readonly result: AsyncSubject<unknown>;
+}

@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppService } from '../../core/shell/app.service';
+
+/** Stands for a screen that is still to come: its title and the menu button. */
+@Component({
+  selector: 'lw-placeholder-screen',
+  imports: [TranslatePipe],
+  template: `
+    <header class="bar">
+      <h1>{{ title() | translate }}</h1>
+      <button type="button" class="menu" (click)="openMenu()" [attr.aria-label]="'common.menu' | translate">
+        <img src="assets/icons/ic_menu.svg" alt="" />
+      </button>
+    </header>
+  `,
+  styles: `
+    .bar {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding: 8px 8px 8px 20px;
+    }
+    h1 {
+      margin: 0;
+      font-size: 1.25rem;
+      color: #1f2a44;
+    }
+    .menu {
+      min-width: 48px;
+      min-height: 48px;
+      border: 0;
+      background: none;
+      cursor: pointer;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PlaceholderScreen {
+  private readonly app = inject(AppService);
+  /** A translation key, from the route's data. */
+  readonly title = input('');
+
+  protected openMenu(): void {
+    this.app.openMenu();
+  }
+}

@@ -1,0 +1,71 @@
+import type { Db } from '../db/connection.ts';
+import { sessionsRepository } from '../db/sessions-repository.ts';
+import { usersRepository, type UserRow } from '../db/users-repository.ts';
+import { verifyAgainstNothing, verifyPassword } from './password.ts';
+import { hashToken, newToken } from './tokens.ts';
+
+export interface AuthUser {
+  id: number;
+  login: string;
+  lang: 'en' | 'pl';
+}
+
+export type LoginOutcome =
+  | { kind: 'ok'; token: string; user: UserRow; features: string[] }
+  | { kind: 'wrong-credentials' }
+  | { kind: 'inactive' };
+
+export function normaliseLogin(login: string): string {
+  return login.trim().toLowerCase();
+}
+
+export function sessionService(db: Db, idleMinutes: number, now: () => number) {
+  const users = usersRepository(db);
+  const sessions = sessionsRepository(db);
+  const idleMs = idleMinutes * 60_000;
+
+  return {
+    async login(login: string, password: string): Promise<LoginOutcome> {
+      const user = users.findByLogin(normaliseLogin(login));
+      const ok = user
+        ? await verifyPassword(password, user.password_hash)
+        : await verifyAgainstNothing(password);
+      if (!user || !ok) return { kind: 'wrong-credentials' };
+      // Only a caller who knows the password learns that the account is not activated yet.
+      if (!user.active) return { kind: 'inactive' };
+      const token = newToken();
+      sessions.insert(hashToken(token), user.id, now());
+      return { kind: 'ok', token, user, features: users.features(user.id) };
+    },
+
+    /** The user of a live session, sliding its idle lifetime; a lapsed session is deleted. */
+    resolve(token: string): AuthUser | null {
+      const hash = hashToken(token);
+      const session = sessions.find(hash);
+      if (!session) return null;
+      const at = now();
+      if (at - session.last_used > idleMs) {
+        sessions.remove(hash);
+        return null;
+      }
+      const user = users.findById(session.user_id);
+      if (!user || !user.active) {
+        sessions.remove(hash);
+        return null;
+      }
+      sessions.touch(hash, at);
+      return { id: user.id, login: user.login, lang: user.lang };
+    },
+
+    end(token: string): void {
+      sessions.remove(hashToken(token));
+    },
+
+    /** Makes every session of the user lapse, as if it had been idle past the limit. */
+    expireAllFor(userId: number): number {
+      return sessions.setLastUsedForUser(userId, now() - idleMs - 1);
+    },
+  };
+}
+
+export type SessionService = ReturnType<typeof sessionService>;

@@ -1,0 +1,112 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The server folder; relative settings are resolved against it, not the working directory. */
+export const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Config {
+  port: number;
+  host: string;
+  /** A file path, or ':memory:'. */
+  dbPath: string;
+  demoPassword: string;
+  publicSiteUrl: string;
+  sessionIdleMinutes: number;
+  clientDir: string;
+  testOperator: boolean;
+  /** Overrides today's date for seeding ("YYYY-MM-DD"); null means the real local day. */
+  demoToday: string | null;
+}
+
+export const defaultConfig: Config = {
+  port: 8080,
+  host: '127.0.0.1',
+  dbPath: path.join(serverDir, 'data', 'lotwise.db'),
+  demoPassword: 'lotwise-demo',
+  publicSiteUrl: 'https://lotwise.example',
+  sessionIdleMinutes: 30,
+  clientDir: path.resolve(serverDir, '../app/dist/app/browser'),
+  testOperator: false,
+  demoToday: null,
+};
+
+export class ConfigError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, got "${raw}".`);
+  }
+  return Number(raw);
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  const raw = env[name];
+  if (raw === undefined) return fallback;
+  if (raw.trim() === '') throw new ConfigError(`${name} must not be empty.`);
+  return raw;
+}
+
+function flag(env: Env, name: string): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '' || raw === '0') return false;
+  if (raw === '1') return true;
+  throw new ConfigError(`${name} must be "1" or "0", got "${raw}".`);
+}
+
+function siteUrl(env: Env, name: string, fallback: string): string {
+  const raw = text(env, name, fallback);
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    throw new ConfigError(`${name} must be an http(s) address, got "${raw}".`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new ConfigError(`${name} must be an http(s) address, got "${raw}".`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+export function isDay(value: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const date = new Date(`${value}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(value);
+}
+
+function day(env: Env, name: string): string | null {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return null;
+  if (!isDay(raw))
+    throw new ConfigError(`${name} must be a calendar day YYYY-MM-DD, got "${raw}".`);
+  return raw;
+}
+
+function filePath(env: Env, name: string, fallback: string): string {
+  const raw = text(env, name, fallback);
+  return raw === ':memory:' ? raw : path.resolve(serverDir, raw);
+}
+
+/** Reads the settings from the environment; a bad value throws a ConfigError naming it. */
+export function loadConfig(env: Env = process.env): Config {
+  return {
+    port: integer(env, 'PORT', defaultConfig.port, 1, 65535),
+    host: text(env, 'LW_HOST', defaultConfig.host),
+    dbPath: filePath(env, 'LW_DB', defaultConfig.dbPath),
+    demoPassword: text(env, 'LW_DEMO_PASSWORD', defaultConfig.demoPassword),
+    publicSiteUrl: siteUrl(env, 'LW_PUBLIC_SITE', defaultConfig.publicSiteUrl),
+    sessionIdleMinutes: integer(
+      env,
+      'LW_SESSION_IDLE_MINUTES',
+      defaultConfig.sessionIdleMinutes,
+      1,
+      525600,
+    ),
+    clientDir: filePath(env, 'LW_CLIENT_DIR', defaultConfig.clientDir),
+    testOperator: flag(env, 'LW_TEST_OPERATOR'),
+    demoToday: day(env, 'LW_DEMO_TODAY'),
+  };
+}

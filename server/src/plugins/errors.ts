@@ -1,0 +1,24 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { globalPlugin } from './global.ts';
+
+/** Every failure leaves as `{message}`; only unexpected ones are logged, without the request body. */
+export const errorsPlugin = globalPlugin(async (app: FastifyInstance) => {
+  app.setNotFoundHandler((request, reply) => {
+    void reply.code(404).send({ message: `No such route: ${request.method} ${request.url}` });
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      return reply.code(400).send({ message: error.message });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ message: error.message });
+    }
+    request.log.error(
+      { err: error, method: request.method, url: request.routeOptions.url },
+      'request failed',
+    );
+    return reply.code(500).send({ message: 'Something went wrong on the server.' });
+  });
+});

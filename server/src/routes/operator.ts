@@ -1,0 +1,125 @@
+import type { FastifyInstance } from 'fastify';
+import { debugRepository } from '../db/debug-repository.ts';
+import { usersRepository } from '../db/users-repository.ts';
+import { normaliseLogin } from '../auth/sessions.ts';
+import { openDebugSession } from '../domain/debug-sessions.ts';
+import { resetAndSeed } from '../domain/reset.ts';
+import { HttpError } from '../plugins/http-error.ts';
+import { optionalBody } from '../plugins/optional-body.ts';
+import { scenarios, type Scenario, type SeedOptions } from '../seed/index.ts';
+import { errorReplies } from './schemas.ts';
+
+/**
+ * Test-only controls for the end-to-end harness. Registered only when the test operator
+ * setting is on; otherwise these paths are unknown routes.
+ */
+export async function operatorRoutes(app: FastifyInstance, options: { seed: SeedOptions }) {
+  const users = usersRepository(app.db);
+  const debug = debugRepository(app.db);
+
+  app.post<{ Body: { scenario?: Scenario } }>(
+    '/operator/reset',
+    {
+      preValidation: optionalBody,
+      schema: {
+        body: {
+          type: 'object',
+          properties: { scenario: { type: 'string', enum: [...scenarios] } },
+        },
+        response: {
+          200: { type: 'object', required: ['ok'], properties: { ok: { type: 'boolean' } } },
+          ...errorReplies,
+        },
+      },
+    },
+    async (request) => {
+      await resetAndSeed(app.db, request.body.scenario ?? 'demo', options.seed);
+      return { ok: true };
+    },
+  );
+
+  app.post<{ Body: { login: string } }>(
+    '/operator/expire-sessions',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['login'],
+          properties: { login: { type: 'string', minLength: 1 } },
+        },
+        response: {
+          200: {
+            type: 'object',
+            required: ['expired'],
+            properties: { expired: { type: 'integer' } },
+          },
+          ...errorReplies,
+        },
+      },
+    },
+    async (request) => {
+      const user = users.findByLogin(normaliseLogin(request.body.login));
+      if (!user) throw new HttpError(404, 'No user with this login.');
+      return { expired: app.sessions.expireAllFor(user.id) };
+    },
+  );
+
+  app.post<{ Body: { device: string; threshold?: number } }>(
+    '/operator/debug-session',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['device'],
+          properties: {
+            device: { type: 'string', minLength: 1 },
+            threshold: { type: 'integer', minimum: 1 },
+          },
+        },
+        response: {
+          200: {
+            type: 'object',
+            required: ['debugId'],
+            properties: { debugId: { type: 'string' } },
+          },
+          ...errorReplies,
+        },
+      },
+    },
+    async (request) => ({
+      debugId: openDebugSession(
+        app.db,
+        request.body.device,
+        request.body.threshold,
+        options.seed.now(),
+      ),
+    }),
+  );
+
+  app.get<{ Querystring: { session: string } }>(
+    '/operator/debug-lines',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['session'],
+          properties: { session: { type: 'string', minLength: 1 } },
+        },
+        response: {
+          200: {
+            type: 'object',
+            required: ['lines'],
+            properties: { lines: { type: 'array', items: { type: 'string' } } },
+          },
+          ...errorReplies,
+        },
+      },
+    },
+    async (request) => {
+      if (!debug.findSession(request.query.session)) {
+        throw new HttpError(404, 'No diagnostic session with this id.');
+      }
+      return { lines: debug.lines(request.query.session) };
+    },
+  );
+}

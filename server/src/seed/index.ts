@@ -1,0 +1,37 @@
+import { hashPassword } from '../auth/password.ts';
+import type { Db } from '../db/connection.ts';
+import { localDay } from '../shared/days.ts';
+import { seedPlaces } from './places.ts';
+import { seedReservations } from './reservations.ts';
+import { demoUsers, seedUsers } from './users.ts';
+
+export interface SeedOptions {
+  demoPassword: string;
+  /** Today as "YYYY-MM-DD"; null takes the local day of `now()`. */
+  demoToday: string | null;
+  now: () => number;
+}
+
+/** Only "demo" exists so far; tests name the world they start from. */
+export const scenarios = ['demo'] as const;
+export type Scenario = (typeof scenarios)[number];
+
+/** Fills an empty database with the demo world, in one transaction. */
+export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
+  // Hashing is asynchronous and a transaction cannot wait, so hash first.
+  const hashes = await Promise.all(demoUsers.map(() => hashPassword(options.demoPassword)));
+  const now = options.now();
+  const today = options.demoToday ?? localDay(now);
+  db.transaction(() => {
+    const places = seedPlaces(db);
+    const users = seedUsers(db, places, hashes, now);
+    seedReservations(db, places, users, today, now);
+  })();
+}
+
+export async function seedIfEmpty(db: Db, options: SeedOptions): Promise<boolean> {
+  const users = db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number;
+  if (users > 0) return false;
+  await seedDemo(db, options);
+  return true;
+}

@@ -1,0 +1,140 @@
+import type { Db } from '../db/connection.ts';
+
+export interface DemoPlaces {
+  organizationId: number;
+  parkingIds: { garageA: number; outdoorB: number };
+  /** Space id by lot and number, e.g. slot('A', '12'). */
+  slot(lot: 'A' | 'B', number: string): number;
+  /** Desk id by number, e.g. desk('N-03'). */
+  desk(number: string): number;
+  sectorIds: number[];
+}
+
+const parkingAttributes = [
+  { key: 'ev', name: 'EV charger', icon: 'ic_attr_ev.svg' },
+  { key: 'wide', name: 'Wide', icon: 'ic_attr_wide.svg' },
+  { key: 'covered', name: 'Covered', icon: 'ic_attr_covered.svg' },
+] as const;
+
+const deskAttributes = [
+  { key: 'monitor', name: 'Monitor', icon: 'ic_attr_monitor.svg' },
+  { key: 'standing', name: 'Standing', icon: 'ic_attr_standing.svg' },
+  { key: 'dock', name: 'Docking station', icon: 'ic_attr_dock.svg' },
+] as const;
+
+type AttributeKey =
+  (typeof parkingAttributes)[number]['key'] | (typeof deskAttributes)[number]['key'];
+
+function garageAttributes(n: number): AttributeKey[] {
+  const keys: AttributeKey[] = [];
+  if (n <= 4) keys.push('ev');
+  if (n % 10 === 0 || n === 12) keys.push('wide');
+  if (n <= 20) keys.push('covered');
+  return keys;
+}
+
+function deskAttributesFor(n: number): AttributeKey[] {
+  const keys: AttributeKey[] = [];
+  if (n % 2 === 1) keys.push('monitor');
+  if (n % 5 === 0) keys.push('standing');
+  if (n <= 6) keys.push('dock');
+  return keys;
+}
+
+const sectors = [
+  { floor: 0, name: 'North', code: 'N' },
+  { floor: 0, name: 'South', code: 'S' },
+  { floor: 1, name: 'East', code: 'E' },
+] as const;
+
+const DESKS_PER_SECTOR = 20;
+
+/** The organization with its two parking lots and one office. */
+export function seedPlaces(db: Db): DemoPlaces {
+  const insertId = (sql: string, ...params: (string | number)[]): number =>
+    Number(db.prepare(sql).run(...params).lastInsertRowid);
+
+  const organizationId = insertId('INSERT INTO organizations (name) VALUES (?)', 'Lotwise Demo');
+
+  const attributeIds = new Map<AttributeKey, number>();
+  const addAttr = db.prepare('INSERT INTO attributes (kind, name, icon) VALUES (?, ?, ?)');
+  for (const a of parkingAttributes) {
+    attributeIds.set(a.key, Number(addAttr.run('parking', a.name, a.icon).lastInsertRowid));
+  }
+  for (const a of deskAttributes) {
+    attributeIds.set(a.key, Number(addAttr.run('desk', a.name, a.icon).lastInsertRowid));
+  }
+
+  const addParking = 'INSERT INTO parkings (organization_id, name) VALUES (?, ?)';
+  const garageA = insertId(addParking, organizationId, 'Garage A');
+  const outdoorB = insertId(addParking, organizationId, 'Outdoor B');
+  const addGate = db.prepare('INSERT INTO gates (parking_id, name) VALUES (?, ?)');
+  addGate.run(garageA, 'Entrance');
+  addGate.run(garageA, 'Exit');
+  addGate.run(outdoorB, 'Barrier');
+
+  const addSlot = db.prepare('INSERT INTO slots (parking_id, number) VALUES (?, ?)');
+  const addSlotAttr = db.prepare(
+    'INSERT INTO slot_attributes (slot_id, attribute_id) VALUES (?, ?)',
+  );
+  const slotIds = new Map<string, number>();
+  for (let n = 1; n <= 40; n++) {
+    const id = Number(addSlot.run(garageA, String(n)).lastInsertRowid);
+    slotIds.set(`A:${n}`, id);
+    for (const key of garageAttributes(n)) addSlotAttr.run(id, attributeIds.get(key)!);
+  }
+  for (let n = 1; n <= 20; n++) {
+    const id = Number(addSlot.run(outdoorB, `B${n}`).lastInsertRowid);
+    slotIds.set(`B:B${n}`, id);
+    if (n <= 2) addSlotAttr.run(id, attributeIds.get('ev')!);
+  }
+
+  const officeId = insertId(
+    'INSERT INTO offices (organization_id, name) VALUES (?, ?)',
+    organizationId,
+    'Headquarters',
+  );
+  const addFloor = 'INSERT INTO floors (office_id, name, level) VALUES (?, ?, ?)';
+  const floorIds = [
+    insertId(addFloor, officeId, 'Floor 1', 1),
+    insertId(addFloor, officeId, 'Floor 2', 2),
+  ];
+
+  const addDesk = db.prepare('INSERT INTO desks (sector_id, number) VALUES (?, ?)');
+  const addDeskAttr = db.prepare(
+    'INSERT INTO desk_attributes (desk_id, attribute_id) VALUES (?, ?)',
+  );
+  const deskIds = new Map<string, number>();
+  const sectorIds: number[] = [];
+  for (const s of sectors) {
+    const sectorId = insertId(
+      'INSERT INTO sectors (floor_id, name, code) VALUES (?, ?, ?)',
+      floorIds[s.floor]!,
+      s.name,
+      s.code,
+    );
+    sectorIds.push(sectorId);
+    for (let n = 1; n <= DESKS_PER_SECTOR; n++) {
+      const number = `${s.code}-${String(n).padStart(2, '0')}`;
+      const id = Number(addDesk.run(sectorId, number).lastInsertRowid);
+      deskIds.set(number, id);
+      for (const key of deskAttributesFor(n)) addDeskAttr.run(id, attributeIds.get(key)!);
+    }
+  }
+
+  return {
+    organizationId,
+    parkingIds: { garageA, outdoorB },
+    sectorIds,
+    slot(lot, number) {
+      const id = slotIds.get(`${lot}:${number}`);
+      if (id === undefined) throw new Error(`no demo space ${lot}:${number}`);
+      return id;
+    },
+    desk(number) {
+      const id = deskIds.get(number);
+      if (id === undefined) throw new Error(`no demo desk ${number}`);
+      return id;
+    },
+  };
+}

@@ -1,0 +1,78 @@
+import type { Db } from '../db/connection.ts';
+import { addDays } from '../shared/days.ts';
+import type { DemoPlaces } from './places.ts';
+import type { DemoUserKey } from './users.ts';
+
+interface Planned {
+  user: DemoUserKey;
+  /** Days after today. */
+  offset: number;
+  parking?: [lot: 'A' | 'B', number: string];
+  desk?: string;
+  state?: 'reserved' | 'confirmed' | 'released';
+  needsConfirmation?: boolean;
+  source?: 'operator' | 'self';
+}
+
+/** The day Anna shares her space; it is offered to Dana. */
+export const ANNA_RELEASED_OFFSET = 2;
+
+const plan: Planned[] = [
+  // Dana: space and desk today (the desk awaits confirmation), space tomorrow, a few more days.
+  { user: 'dana', offset: 0, parking: ['A', '12'] },
+  { user: 'dana', offset: 0, desk: 'N-03', needsConfirmation: true },
+  { user: 'dana', offset: 1, parking: ['A', '12'] },
+  { user: 'dana', offset: 2, desk: 'N-03', source: 'self' },
+  { user: 'dana', offset: 3, parking: ['A', '12'] },
+  { user: 'dana', offset: 5, parking: ['A', '12'], desk: 'N-04' },
+  { user: 'dana', offset: 8, parking: ['B', 'B5'], source: 'self' },
+  { user: 'dana', offset: 12, desk: 'E-07', source: 'self' },
+  // Anna: her own space for the coming week, one day of it shared.
+  ...[0, 1, 2, 3, 4, 5, 6].map((offset): Planned => ({
+    user: 'anna',
+    offset,
+    parking: ['A', '7'],
+    state: offset === ANNA_RELEASED_OFFSET ? 'released' : 'reserved',
+  })),
+  { user: 'anna', offset: 0, desk: 'S-05', state: 'confirmed', needsConfirmation: true },
+  { user: 'anna', offset: 1, desk: 'S-05' },
+  // Tom: outdoor spaces and a desk upstairs.
+  { user: 'tom', offset: 0, parking: ['B', 'B3'] },
+  { user: 'tom', offset: 1, parking: ['B', 'B3'], desk: 'E-02' },
+  { user: 'tom', offset: 4, desk: 'N-05', source: 'self' },
+];
+
+export function seedReservations(
+  db: Db,
+  places: DemoPlaces,
+  users: Record<DemoUserKey, number>,
+  today: string,
+  now: number,
+): void {
+  const insert = db.prepare(
+    `INSERT INTO assignments
+       (user_id, kind, slot_id, desk_id, day, state, needs_confirmation, source, created_at)
+     VALUES (@userId, @kind, @slotId, @deskId, @day, @state, @needsConfirmation, @source, @now)`,
+  );
+  const offer = db.prepare(
+    "INSERT INTO offers (assignment_id, user_id, state, created_at) VALUES (?, ?, 'open', ?)",
+  );
+  for (const p of plan) {
+    const common = {
+      userId: users[p.user],
+      day: addDays(today, p.offset),
+      state: p.state ?? 'reserved',
+      needsConfirmation: p.needsConfirmation ? 1 : 0,
+      source: p.source ?? 'operator',
+      now,
+    };
+    if (p.parking) {
+      const slotId = places.slot(...p.parking);
+      const id = insert.run({ ...common, kind: 'parking', slotId, deskId: null }).lastInsertRowid;
+      if (common.state === 'released' && p.user === 'anna') offer.run(id, users.dana, now);
+    }
+    if (p.desk) {
+      insert.run({ ...common, kind: 'desk', slotId: null, deskId: places.desk(p.desk) });
+    }
+  }
+}

@@ -1,0 +1,21 @@
+/** The per-user switches of a fully enabled demo account. */
+export const allSwitchesOn: Readonly<Record<string, string>> = {
+  USER_DESKS: 'true',
+  USER_DESK_VIEW_DETAILS: 'true',
+  USER_DESK_VIEW_COUNTS: 'true',
+  USER_DESK_VIEW_MAP: 'true',
+  USER_DESK_SHOW_OTHERS_RESERVATIONS: 'true',
+  USER_SLOT_VIEW_DETAILS: 'true',
+  USER_SLOT_VIEW_COUNTS: 'true',
+  USER_SLOT_VIEW_MAP: 'true',
+  USER_ROLLBACK_RELEASE: 'true',
+  USER_CARD: 'true',
+  USER_CARD_TRANSLATION_KEY: 'employee-number',
+  USER_SELF_ASSIGN_QUICK_FILTER: 'true',
+  USER_GROUP_ITEMS_IF_MANY: 'true',
+  USER_GROUP_ITEMS_ENABLED: 'true',
+  USER_GROUP_ITEMS_DEFAULT_STRATEGY: 'on',
+  USER_DESKS_FILTERING: 'true',
+  USER_DESKS_SHOW_PEOPLE: 'true',
+  USER_SETTINGS_REFRESH_SECONDS: '300',
+};

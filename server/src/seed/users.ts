@@ -1,0 +1,55 @@
+import type { Db } from '../db/connection.ts';
+import { settingsRepository } from '../db/settings-repository.ts';
+import { usersRepository } from '../db/users-repository.ts';
+import type { DemoPlaces } from './places.ts';
+import { allSwitchesOn } from './switches.ts';
+
+export const DEMO_LOGIN = 'demo@lotwise.example';
+
+export const demoUsers = [
+  { key: 'dana', login: DEMO_LOGIN, name: 'Dana', surname: 'Demo', lang: 'en' },
+  { key: 'anna', login: 'anna.nowak@lotwise.example', name: 'Anna', surname: 'Nowak', lang: 'pl' },
+  { key: 'tom', login: 'tom.baker@lotwise.example', name: 'Tom', surname: 'Baker', lang: 'en' },
+] as const;
+
+export type DemoUserKey = (typeof demoUsers)[number]['key'];
+
+export const demoFeatures = ['PARKING', 'DESKS'] as const;
+
+/** Inserts the demo users; `passwordHashes` holds one salted hash per user, in list order. */
+export function seedUsers(
+  db: Db,
+  places: DemoPlaces,
+  passwordHashes: string[],
+  now: number,
+): Record<DemoUserKey, number> {
+  const users = usersRepository(db);
+  const settings = settingsRepository(db);
+  const join = db.prepare('INSERT INTO memberships (user_id, organization_id) VALUES (?, ?)');
+  const subscribeParking = db.prepare(
+    'INSERT INTO parking_subscriptions (user_id, parking_id) VALUES (?, ?)',
+  );
+  const subscribeSector = db.prepare(
+    'INSERT INTO sector_subscriptions (user_id, sector_id) VALUES (?, ?)',
+  );
+  const ids = {} as Record<DemoUserKey, number>;
+  demoUsers.forEach((u, i) => {
+    const id = users.insert({
+      login: u.login,
+      passwordHash: passwordHashes[i]!,
+      name: u.name,
+      surname: u.surname,
+      lang: u.lang,
+      active: true,
+      createdAt: now,
+    });
+    ids[u.key] = id;
+    join.run(id, places.organizationId);
+    for (const f of demoFeatures) users.addFeature(id, f);
+    for (const [key, value] of Object.entries(allSwitchesOn)) settings.put(id, key, value);
+    subscribeParking.run(id, places.parkingIds.garageA);
+    subscribeParking.run(id, places.parkingIds.outdoorB);
+    for (const sectorId of places.sectorIds) subscribeSector.run(id, sectorId);
+  });
+  return ids;
+}

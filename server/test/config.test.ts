@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { ConfigError, defaultConfig, loadConfig, serverDir } from '../src/config.ts';
+import { migrate } from '../src/db/migrate.ts';
+import { openDatabase } from '../src/db/connection.ts';
+
+describe('settings from the environment', () => {
+  it('defaults every setting', () => {
+    const config = loadConfig({});
+    assert.deepEqual(config, defaultConfig);
+    assert.equal(config.dbPath, path.join(serverDir, 'data', 'lotwise.db'));
+    assert.equal(config.testOperator, false);
+  });
+
+  it('reads given values, resolving paths against the server folder', () => {
+    const config = loadConfig({
+      PORT: '9000',
+      LW_HOST: '0.0.0.0',
+      LW_DB: ':memory:',
+      LW_DEMO_PASSWORD: 'pw',
+      LW_PUBLIC_SITE: 'https://site.example/',
+      LW_SESSION_IDLE_MINUTES: '5',
+      LW_CLIENT_DIR: 'public',
+      LW_TEST_OPERATOR: '1',
+      LW_DEMO_TODAY: '2030-01-31',
+    });
+    assert.deepEqual(config, {
+      port: 9000,
+      host: '0.0.0.0',
+      dbPath: ':memory:',
+      demoPassword: 'pw',
+      publicSiteUrl: 'https://site.example',
+      sessionIdleMinutes: 5,
+      clientDir: path.join(serverDir, 'public'),
+      testOperator: true,
+      demoToday: '2030-01-31',
+    });
+  });
+
+  const bad: Record<string, string>[] = [
+    { PORT: 'eighty' },
+    { PORT: '0' },
+    { PORT: '70000' },
+    { LW_SESSION_IDLE_MINUTES: '-5' },
+    { LW_SESSION_IDLE_MINUTES: '1.5' },
+    { LW_TEST_OPERATOR: 'yes' },
+    { LW_PUBLIC_SITE: 'lotwise.example' },
+    { LW_PUBLIC_SITE: 'ftp://lotwise.example' },
+    { LW_DEMO_TODAY: '2030-02-30' },
+    { LW_DEMO_PASSWORD: '  ' },
+  ];
+  for (const env of bad) {
+    it(`refuses ${JSON.stringify(env)} naming the setting`, () => {
+      const [name] = Object.keys(env);
+      assert.throws(
+        () => loadConfig(env),
+        (err: unknown) => {
+          return err instanceof ConfigError && err.message.startsWith(name!);
+        },
+      );
+    });
+  }
+});
+
+describe('migrations', () => {
+  it('apply once and are recorded', () => {
+    const db = openDatabase(':memory:');
+    assert.deepEqual(migrate(db), ['001-initial.sql']);
+    assert.deepEqual(migrate(db), []);
+    assert.deepEqual(db.prepare('SELECT version FROM schema_migrations').pluck().all(), [1]);
+    db.close();
+  });
+});

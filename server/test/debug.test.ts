@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { debugSessionForDevice, openDebugSession } from '../src/domain/debug-sessions.ts';
+import { debugRepository } from '../src/db/debug-repository.ts';
+import { buildApp } from './helper.ts';
+
+const URL = '/userapi/debug';
+
+describe('diagnostic upload', () => {
+  it('stores lines in upload order, appending across uploads, without a session token', async (t) => {
+    const app = await buildApp(t);
+    const id = openDebugSession(app.db, 'device-1', 10);
+    for (const messages of [['a', 'b'], ['c']]) {
+      const res = await app.inject({
+        method: 'POST',
+        url: URL,
+        payload: { debugSession: id, messages },
+      });
+      assert.equal(res.statusCode, 200);
+      assert.deepEqual(res.json(), {});
+    }
+    assert.deepEqual(debugRepository(app.db).lines(id), ['a', 'b', 'c']);
+  });
+
+  it('refuses an unknown or closed session with 404', async (t) => {
+    const app = await buildApp(t);
+    const closed = openDebugSession(app.db, 'device-1');
+    app.db.prepare('UPDATE debug_sessions SET closed = 1 WHERE id = ?').run(closed);
+    for (const debugSession of ['no-such-session', closed]) {
+      const res = await app.inject({
+        method: 'POST',
+        url: URL,
+        payload: { debugSession, messages: ['x'] },
+      });
+      assert.equal(res.statusCode, 404);
+      assert.equal(typeof res.json().message, 'string');
+    }
+    assert.deepEqual(debugRepository(app.db).lines(closed), []);
+  });
+
+  const bad = [
+    { name: 'too many lines', messages: Array.from({ length: 1001 }, () => 'x') },
+    { name: 'a line too long', messages: ['ok', 'x'.repeat(2001)] },
+    { name: 'a line not a text', messages: ['ok', 5] },
+    { name: 'messages not a list', messages: 'x' },
+  ];
+  for (const c of bad) {
+    it(`rejects ${c.name} with 400 and stores nothing`, async (t) => {
+      const app = await buildApp(t);
+      const id = openDebugSession(app.db, 'device-1');
+      const res = await app.inject({
+        method: 'POST',
+        url: URL,
+        payload: { debugSession: id, messages: c.messages },
+      });
+      assert.equal(res.statusCode, 400);
+      assert.equal(typeof res.json().message, 'string');
+      assert.deepEqual(debugRepository(app.db).lines(id), []);
+    });
+  }
+
+  it('accepts a batch at the limits', async (t) => {
+    const app = await buildApp(t);
+    const id = openDebugSession(app.db, 'device-1');
+    const messages = Array.from({ length: 1000 }, () => 'é'.repeat(2000));
+    const res = await app.inject({
+      method: 'POST',
+      url: URL,
+      payload: { debugSession: id, messages },
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    assert.equal(debugRepository(app.db).lines(id).length, 1000);
+  });
+});
+
+describe('debugSessionForDevice', () => {
+  it('gives the newest open session of the device, or none', async (t) => {
+    const app = await buildApp(t);
+    assert.deepEqual(debugSessionForDevice(app.db, 'device-1'), { debugId: null, debug: 0 });
+    openDebugSession(app.db, 'device-1', 20, 1000);
+    const newer = openDebugSession(app.db, 'device-1', 7, 2000);
+    openDebugSession(app.db, 'device-2', 99, 3000);
+    assert.deepEqual(debugSessionForDevice(app.db, 'device-1'), { debugId: newer, debug: 7 });
+    app.db.prepare('UPDATE debug_sessions SET closed = 1').run();
+    assert.deepEqual(debugSessionForDevice(app.db, 'device-1'), { debugId: null, debug: 0 });
+  });
+
+  it('refuses a threshold below 1', async (t) => {
+    const app = await buildApp(t);
+    assert.throws(() => openDebugSession(app.db, 'device-1', 0), RangeError);
+  });
+});

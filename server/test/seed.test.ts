@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { build } from '../src/app.ts';
+import { openDatabase } from '../src/db/connection.ts';
+import { migrate } from '../src/db/migrate.ts';
+import { seedDemo, seedIfEmpty } from '../src/seed/index.ts';
+import { addDays, localDay } from '../src/shared/days.ts';
+import { ANNA, DEMO_LOGIN, DEMO_PASSWORD, buildApp } from './helper.ts';
+
+const TODAY = '2030-03-29'; // a Friday before a daylight-saving change in Europe
+
+function seededDb() {
+  const db = openDatabase(':memory:');
+  migrate(db);
+  return db;
+}
+
+describe('demo seed', () => {
+  it('creates the organization, places and users', async (t) => {
+    const app = await buildApp(t);
+    const count = (sql: string) => app.db.prepare(sql).pluck().get();
+    assert.equal(count("SELECT COUNT(*) FROM organizations WHERE name = 'Lotwise Demo'"), 1);
+    assert.deepEqual(app.db.prepare('SELECT name FROM parkings ORDER BY id').pluck().all(), [
+      'Garage A',
+      'Outdoor B',
+    ]);
+    assert.equal(
+      count(
+        "SELECT COUNT(*) FROM slots JOIN parkings p ON p.id = parking_id WHERE p.name = 'Garage A'",
+      ),
+      40,
+    );
+    assert.equal(
+      count(
+        "SELECT COUNT(*) FROM slots JOIN parkings p ON p.id = parking_id WHERE p.name = 'Outdoor B'",
+      ),
+      20,
+    );
+    assert.equal(count("SELECT COUNT(*) FROM slots WHERE number IN ('1', '40', 'B1', 'B20')"), 4);
+    assert.equal(count('SELECT COUNT(*) FROM floors'), 2);
+    assert.equal(count('SELECT COUNT(*) FROM sectors'), 3);
+    assert.equal(count('SELECT COUNT(*) FROM desks'), 60);
+    assert.ok((count('SELECT COUNT(*) FROM slot_attributes') as number) > 0);
+    assert.ok((count('SELECT COUNT(*) FROM desk_attributes') as number) > 0);
+    assert.equal(count("SELECT COUNT(*) FROM attributes WHERE icon NOT LIKE 'ic_attr_%.svg'"), 0);
+    const users = app.db.prepare('SELECT login, lang, active FROM users ORDER BY id').all();
+    assert.deepEqual(users, [
+      { login: DEMO_LOGIN, lang: 'en', active: 1 },
+      { login: ANNA, lang: 'pl', active: 1 },
+      { login: 'tom.baker@lotwise.example', lang: 'en', active: 1 },
+    ]);
+    assert.equal(count('SELECT COUNT(*) FROM memberships'), 3);
+    assert.equal(count('SELECT COUNT(*) FROM user_features'), 6);
+  });
+
+  it("plans reservations relative to today, with an offer of Anna's shared day for Dana", async () => {
+    const db = seededDb();
+    await seedDemo(db, { demoPassword: DEMO_PASSWORD, demoToday: TODAY, now: () => 0 });
+    const danaOn = (day: string) =>
+      db
+        .prepare(
+          `SELECT a.kind FROM assignments a JOIN users u ON u.id = a.user_id
+           WHERE u.login = ? AND a.day = ? AND a.state != 'released' ORDER BY a.kind`,
+        )
+        .pluck()
+        .all(DEMO_LOGIN, day);
+    assert.deepEqual(danaOn(TODAY), ['desk', 'parking']);
+    assert.deepEqual(danaOn(addDays(TODAY, 1)), ['parking']);
+    const later = db
+      .prepare(
+        `SELECT COUNT(DISTINCT day) FROM assignments a JOIN users u ON u.id = a.user_id
+         WHERE u.login = ? AND day > ? AND day <= ?`,
+      )
+      .pluck()
+      .get(DEMO_LOGIN, addDays(TODAY, 1), addDays(TODAY, 14)) as number;
+    assert.ok(later >= 3);
+
+    const offer = db
+      .prepare(
+        `SELECT owner.login AS owner, a.day, a.state, a.kind, o.state AS offerState, r.login AS recipient
+         FROM offers o JOIN assignments a ON a.id = o.assignment_id
+         JOIN users owner ON owner.id = a.user_id JOIN users r ON r.id = o.user_id`,
+      )
+      .all();
+    assert.deepEqual(offer, [
+      {
+        owner: ANNA,
+        day: addDays(TODAY, 2),
+        state: 'released',
+        kind: 'parking',
+        offerState: 'open',
+        recipient: DEMO_LOGIN,
+      },
+    ]);
+    // Nobody holds the same space or desk twice on one day.
+    const clashes = db
+      .prepare(
+        `SELECT COUNT(*) FROM (SELECT 1 FROM assignments
+         GROUP BY kind, COALESCE(slot_id, desk_id), day HAVING COUNT(*) > 1)`,
+      )
+      .pluck()
+      .get();
+    assert.equal(clashes, 0);
+  });
+
+  it('is deterministic apart from password salts', async () => {
+    const dump = async () => {
+      const db = seededDb();
+      await seedDemo(db, { demoPassword: DEMO_PASSWORD, demoToday: TODAY, now: () => 0 });
+      return ['slots', 'desks', 'assignments', 'offers', 'user_settings', 'slot_attributes'].map(
+        (t) => db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all(),
+      );
+    };
+    assert.deepEqual(await dump(), await dump());
+  });
+
+  it('seeds only an empty database, and takes today from the clock', async () => {
+    const db = seededDb();
+    const at = new Date(2030, 5, 15, 23, 30).getTime();
+    const options = { demoPassword: DEMO_PASSWORD, demoToday: null, now: () => at };
+    assert.equal(await seedIfEmpty(db, options), true);
+    assert.equal(await seedIfEmpty(db, options), false);
+    assert.equal(db.prepare('SELECT COUNT(*) FROM users').pluck().get(), 3);
+    assert.equal(db.prepare('SELECT MIN(day) FROM assignments').pluck().get(), localDay(at));
+    assert.equal(localDay(at), '2030-06-15');
+  });
+
+  it('keeps the demo password a setting', async (t) => {
+    const app = await build({ dbPath: ':memory:', demoPassword: 'other-secret' });
+    t.after(() => app.close());
+    const login = (password: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/userapi/user/session/login',
+        payload: { login: DEMO_LOGIN, password },
+      });
+    assert.equal((await login(DEMO_PASSWORD)).statusCode, 401);
+    assert.equal((await login('other-secret')).statusCode, 200);
+  });
+});
+
+describe('days', () => {
+  it('steps whole calendar days across month, year and daylight-saving changes', () => {
+    assert.equal(addDays(TODAY, 2), '2030-03-31');
+    assert.equal(addDays(TODAY, 3), '2030-04-01');
+    assert.equal(addDays('2030-12-31', 1), '2031-01-01');
+    assert.equal(addDays('2032-03-01', -1), '2032-02-29');
+  });
+});

@@ -1,0 +1,210 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { hashPassword } from '../src/auth/password.ts';
+import { hashToken } from '../src/auth/tokens.ts';
+import { usersRepository } from '../src/db/users-repository.ts';
+import { pushTokensRepository } from '../src/db/push-tokens-repository.ts';
+import { ANNA, DEMO_LOGIN, DEMO_PASSWORD, buildApp, loginAs, manualClock } from './helper.ts';
+
+const LOGIN = '/userapi/user/session/login';
+const LOGOUT = '/userapi/user/session/logoutfcm';
+const SETTINGS = '/userapi/user/settings';
+
+describe('login', () => {
+  it('answers a token, the language and the features, and stores only the token hash', async (t) => {
+    const app = await buildApp(t);
+    const res = await app.inject({
+      method: 'POST',
+      url: LOGIN,
+      payload: { login: ANNA, password: DEMO_PASSWORD },
+    });
+    assert.equal(res.statusCode, 200);
+    const body = res.json();
+    assert.deepEqual(Object.keys(body).sort(), ['features', 'lang', 'token']);
+    assert.equal(body.lang, 'pl');
+    assert.deepEqual(body.features, ['PARKING', 'DESKS']);
+    const rows = app.db.prepare('SELECT token_hash FROM sessions').pluck().all();
+    assert.deepEqual(rows, [hashToken(body.token)]);
+  });
+
+  it('accepts a login with capitals and surrounding blanks', async (t) => {
+    const app = await buildApp(t);
+    await loginAs(app, `  ${DEMO_LOGIN.toUpperCase()}\t`);
+  });
+
+  it('gives each login its own token', async (t) => {
+    const app = await buildApp(t);
+    assert.notEqual(await loginAs(app), await loginAs(app));
+  });
+
+  const refusals = [
+    { name: 'wrong password', body: { login: DEMO_LOGIN, password: 'nope' }, status: 401 },
+    {
+      name: 'password in other case',
+      body: { login: DEMO_LOGIN, password: DEMO_PASSWORD.toUpperCase() },
+      status: 401,
+    },
+    {
+      name: 'unknown user',
+      body: { login: 'nobody@lotwise.example', password: DEMO_PASSWORD },
+      status: 401,
+    },
+    { name: 'missing password', body: { login: DEMO_LOGIN }, status: 400 },
+    { name: 'missing login', body: { password: DEMO_PASSWORD }, status: 400 },
+    { name: 'login not a text', body: { login: 42, password: DEMO_PASSWORD }, status: 400 },
+    { name: 'body is a list', body: [DEMO_LOGIN, DEMO_PASSWORD], status: 400 },
+  ];
+  for (const c of refusals) {
+    it(`refuses: ${c.name}`, async (t) => {
+      const app = await buildApp(t);
+      const res = await app.inject({ method: 'POST', url: LOGIN, payload: c.body });
+      assert.equal(res.statusCode, c.status);
+      const { message } = res.json();
+      assert.equal(typeof message, 'string');
+      if (c.status === 401) assert.equal(message, 'Wrong login or password.');
+      assert.equal(app.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get(), 0);
+    });
+  }
+
+  it('refuses a not yet activated account with 403, but only given the right password', async (t) => {
+    const app = await buildApp(t);
+    usersRepository(app.db).insert({
+      login: 'new@lotwise.example',
+      passwordHash: await hashPassword('secret-1'),
+      name: 'New',
+      surname: 'User',
+      lang: 'en',
+      active: false,
+      createdAt: 0,
+    });
+    const attempt = (password: string) =>
+      app.inject({
+        method: 'POST',
+        url: LOGIN,
+        payload: { login: 'new@lotwise.example', password },
+      });
+    const right = await attempt('secret-1');
+    assert.equal(right.statusCode, 403);
+    assert.match(right.json().message, /activated/);
+    assert.equal((await attempt('wrong')).statusCode, 401);
+  });
+});
+
+describe('session token', () => {
+  const cases = [
+    { name: 'no header', headers: {} },
+    { name: 'empty header', headers: { 'x-auth-token': '' } },
+    { name: 'unknown token', headers: { 'x-auth-token': 'not-a-token' } },
+  ];
+  for (const c of cases) {
+    it(`refuses ${c.name} with 401 "Session expired."`, async (t) => {
+      const app = await buildApp(t);
+      const res = await app.inject({ method: 'GET', url: SETTINGS, headers: c.headers });
+      assert.equal(res.statusCode, 401);
+      assert.deepEqual(res.json(), { message: 'Session expired.' });
+    });
+  }
+
+  it('checks the token before the body, so a refused request is 401 whatever it sends', async (t) => {
+    const app = await buildApp(t);
+    const res = await app.inject({
+      method: 'POST',
+      url: LOGOUT,
+      headers: { 'content-type': 'application/json' },
+      payload: '{broken',
+    });
+    assert.equal(res.statusCode, 401);
+  });
+
+  it('lapses after the idle limit and deletes the lapsed session', async (t) => {
+    const clock = manualClock();
+    const app = await buildApp(t, { now: clock.now, sessionIdleMinutes: 30 });
+    const token = await loginAs(app);
+    clock.advanceMinutes(30);
+    const atLimit = await app.inject({
+      method: 'GET',
+      url: SETTINGS,
+      headers: { 'x-auth-token': token },
+    });
+    assert.equal(atLimit.statusCode, 200, 'exactly the limit is still alive');
+    clock.advanceMinutes(30.01);
+    const past = await app.inject({
+      method: 'GET',
+      url: SETTINGS,
+      headers: { 'x-auth-token': token },
+    });
+    assert.equal(past.statusCode, 401);
+    assert.equal(app.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get(), 0);
+  });
+
+  it('slides: each use restarts the idle time', async (t) => {
+    const clock = manualClock();
+    const app = await buildApp(t, { now: clock.now, sessionIdleMinutes: 30 });
+    const token = await loginAs(app);
+    for (let i = 0; i < 4; i++) {
+      clock.advanceMinutes(20);
+      const res = await app.inject({
+        method: 'GET',
+        url: SETTINGS,
+        headers: { 'x-auth-token': token },
+      });
+      assert.equal(res.statusCode, 200, `use ${i + 1}, 20 minutes after the one before`);
+    }
+  });
+});
+
+describe('logoutfcm', () => {
+  it('ends the session and removes only the named push token of this user', async (t) => {
+    const app = await buildApp(t);
+    const token = await loginAs(app);
+    const other = await loginAs(app);
+    const push = pushTokensRepository(app.db);
+    const dana = usersRepository(app.db).findByLogin(DEMO_LOGIN)!.id;
+    const anna = usersRepository(app.db).findByLogin(ANNA)!.id;
+    push.register('phone', dana, 1);
+    push.register('tablet', dana, 1);
+    push.register('phone', anna, 1);
+
+    const res = await app.inject({
+      method: 'POST',
+      url: LOGOUT,
+      headers: { 'x-auth-token': token },
+      payload: { fcmToken: 'phone' },
+    });
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(res.json(), {});
+    assert.deepEqual(push.forUser(dana), ['tablet']);
+    assert.deepEqual(push.forUser(anna), ['phone']);
+
+    const after = await app.inject({
+      method: 'GET',
+      url: SETTINGS,
+      headers: { 'x-auth-token': token },
+    });
+    assert.equal(after.statusCode, 401);
+    const otherSession = await app.inject({
+      method: 'GET',
+      url: SETTINGS,
+      headers: { 'x-auth-token': other },
+    });
+    assert.equal(otherSession.statusCode, 200, 'a second login of the same user stays signed in');
+  });
+
+  for (const c of [
+    { name: 'an empty object', payload: {} as object | undefined },
+    { name: 'no body at all', payload: undefined },
+  ]) {
+    it(`accepts ${c.name} when no push token is registered`, async (t) => {
+      const app = await buildApp(t);
+      const token = await loginAs(app);
+      const res = await app.inject({
+        method: 'POST',
+        url: LOGOUT,
+        headers: { 'x-auth-token': token },
+        ...(c.payload ? { payload: c.payload } : {}),
+      });
+      assert.equal(res.statusCode, 200, res.body);
+      assert.equal(app.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get(), 0);
+    });
+  }
+});
