@@ -5,7 +5,9 @@ describe('ConfigService', () => {
   beforeEach(() => (config = new ConfigService()));
 
   it('addresses the origin the client was loaded from by default', () => {
-    expect(config.buildUrl('userapi/user/settings')).toBe(`${location.origin}/userapi/user/settings`);
+    expect(config.buildUrl('userapi/user/settings')).toBe(
+      `${location.origin}/userapi/user/settings`,
+    );
   });
 
   it('keeps a query string the caller appended exactly as it is', () => {
@@ -18,7 +20,11 @@ describe('ConfigService', () => {
 
   it.each([
     ['a server with a path', 'https://example.com/lw', 'https://example.com/lw/userapi/x'],
-    ['a server with a trailing slash', 'https://example.com/lw/', 'https://example.com/lw/userapi/x'],
+    [
+      'a server with a trailing slash',
+      'https://example.com/lw/',
+      'https://example.com/lw/userapi/x',
+    ],
     ['an address that is not http', 'javascript:alert(1)', `${location.origin}/userapi/x`],
     ['a value that is not text', 42, `${location.origin}/userapi/x`],
     ['an empty address', '  ', `${location.origin}/userapi/x`],
@@ -28,7 +34,10 @@ describe('ConfigService', () => {
   });
 
   it('builds asset addresses and public pages from the configuration', () => {
-    config.apply({ serverUrl: 'https://api.example.com/', publicSiteUrl: 'https://www.example.com/' });
+    config.apply({
+      serverUrl: 'https://api.example.com/',
+      publicSiteUrl: 'https://www.example.com/',
+    });
     expect(config.assetsUrl('assets/icons/ic_parking.svg')).toBe(
       'https://api.example.com/assets/icons/ic_parking.svg',
     );

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { ErrorDialog } from '../../ui/dialogs/error-dialog';
 import { DebugService } from '../debug/debug.service';
 import { UserSessionService } from '../session/user-session.service';
@@ -25,7 +26,7 @@ describe('requestInterceptor', () => {
   };
 
   /** Answers the one open request for `path` and lets the pipeline run on. */
-  const answer = async (path: string, body: unknown, status = 200) => {
+  const answer = async (path: string, body: object | null, status = 200) => {
     const request = core.http.expectOne(core.url(path));
     if (status === 200) request.flush(body);
     else request.flush(body, { status, statusText: 'Failed' });
@@ -72,7 +73,7 @@ describe('requestInterceptor', () => {
 
     it('keeps a content type the request already carries and sends the current language', async () => {
       start();
-      await TestBed.inject(TranslateService).use('pl').toPromise();
+      await firstValueFrom(TestBed.inject(TranslateService).use('pl'));
       const headers = new HttpHeaders({ 'Content-Type': 'text/plain' });
       track(http.post(core.url('userapi/debug'), 'x', { headers }));
       await settle();
@@ -128,12 +129,9 @@ describe('requestInterceptor', () => {
       expect(core.offers.checkOffers).toHaveBeenCalledTimes(1);
     });
 
-    it.each([
-      [401, { 'X-Auth-Token-User': 'tok-new', 'session.lang': 'pl' }, {}],
-      [403, { 'X-Auth-Token-User': 'tok-new', 'session.lang': 'pl' }, {}],
-    ])(
+    it.each([401, 403])(
       'clears the session when the repeated request is refused with %i',
-      async (status, plainLeft, secureLeft) => {
+      async (status) => {
         start(signedIn);
         const outcome = await getSettings();
         await answer(SETTINGS, null, 401);
@@ -141,8 +139,8 @@ describe('requestInterceptor', () => {
         await answer(SETTINGS, null, status);
 
         expect(failureOf(outcome).status).toBe(status);
-        expect(core.secure.snapshot()).toEqual(secureLeft);
-        expect(core.plain.snapshot()).toEqual({ 'session.lang': plainLeft['session.lang'] });
+        expect(core.secure.snapshot()).toEqual({});
+        expect(core.plain.snapshot()).toEqual({ 'session.lang': 'pl' });
         expect(TestBed.inject(DebugService).buffered().join('\n')).toContain('relogin failed');
         expect(core.router.navigateByUrl).not.toHaveBeenCalled();
       },
@@ -172,22 +170,19 @@ describe('requestInterceptor', () => {
       ['refused', 401, { message: 'Bad credentials' }, false],
       ['a server failure', 500, { message: 'Down' }, true],
       ['a reply without a token', 200, { lang: 'en' }, false],
-    ])(
-      'clears the session when the relogin fails (%s)',
-      async (_case, status, body, dialog) => {
-        start(signedIn);
-        const outcome = await getSettings();
-        await answer(SETTINGS, null, 403);
-        await answer(LOGIN, body, status);
+    ])('clears the session when the relogin fails (%s)', async (_case, status, body, dialog) => {
+      start(signedIn);
+      const outcome = await getSettings();
+      await answer(SETTINGS, null, 403);
+      await answer(LOGIN, body, status);
 
-        expect(outcome.done).toBe(true);
-        expect(outcome.error).toBeDefined();
-        expect(core.secure.snapshot()).toEqual({});
-        expect(core.plain.snapshot()).toEqual({ 'session.lang': 'en' });
-        expect(core.modal.open).toHaveBeenCalledTimes(dialog ? 1 : 0);
-        expect(TestBed.inject(DebugService).buffered().join('\n')).toContain('relogin failed');
-      },
-    );
+      expect(outcome.done).toBe(true);
+      expect(outcome.error).toBeDefined();
+      expect(core.secure.snapshot()).toEqual({});
+      expect(core.plain.snapshot()).toEqual({ 'session.lang': 'en' });
+      expect(core.modal.open).toHaveBeenCalledTimes(dialog ? 1 : 0);
+      expect(TestBed.inject(DebugService).buffered().join('\n')).toContain('relogin failed');
+    });
 
     it('sends the user to the login screen when no login is stored', async () => {
       start({ plain: { 'X-Auth-Token-User': 'tok-old' } });
@@ -202,7 +197,11 @@ describe('requestInterceptor', () => {
 
   describe('a failed request', () => {
     it.each([
-      ['the message of the body', { message: 'Spot <b>P1</b> is taken' }, 'Spot <b>P1</b> is taken'],
+      [
+        'the message of the body',
+        { message: 'Spot <b>P1</b> is taken' },
+        'Spot <b>P1</b> is taken',
+      ],
       ['the default text for an empty body', null, DEFAULT_SERVER_ERROR],
       ['the default text for a body without a message', {}, DEFAULT_SERVER_ERROR],
       ['the default text for an empty message', { message: '' }, DEFAULT_SERVER_ERROR],

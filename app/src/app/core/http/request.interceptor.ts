@@ -1,9 +1,4 @@
-import {
-  HttpErrorResponse,
-  HttpEvent,
-  HttpInterceptorFn,
-  HttpRequest,
-} from '@angular/common/http';
+import { HttpErrorResponse, HttpEvent, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -114,7 +109,9 @@ function isRefusal(failure: unknown): boolean {
 
 /** A 500 without structured details is shown to the user; with them the screen decides. */
 function showServerError(modal: ModalService, failure: HttpErrorResponse): void {
-  const body = (typeof failure.error === 'object' && failure.error !== null ? failure.error : {}) as {
+  const body = (
+    typeof failure.error === 'object' && failure.error !== null ? failure.error : {}
+  ) as {
     message?: unknown;
     errorData?: unknown;
   };
@@ -136,4 +133,3 @@ function describeFailure(failure: unknown): string {
   }
   return failure instanceof Error ? JSON.stringify({ message: failure.message }) : String(failure);
 }
-

@@ -32,8 +32,9 @@ export class FcmService {
     this.log.debug('Token resolved to: ' + token);
     try {
       const reply = toRegistrationReply(await firstValueFrom(this.api.register(token)));
-      if (reply.success) await this.store.setItem(StorageKey.registeredPushToken, token);
+      // Every reply replaces the diagnostic session, also when the token cannot be stored.
       this.log.setDebugSession(reply.debugId, reply.debug);
+      if (reply.success) await this.store.setItem(StorageKey.registeredPushToken, token);
     } catch {
       // A failed registration is tried again at the next login.
     }
@@ -47,8 +48,8 @@ export class FcmService {
     try {
       const token = await this.push.getToken();
       const reply = toRegistrationReply(await firstValueFrom(this.api.unregister(token)));
-      await this.store.removeItem(StorageKey.registeredPushToken);
       if (reply.debugId !== null) this.log.setDebugSession(reply.debugId, reply.debug);
+      await this.store.removeItem(StorageKey.registeredPushToken);
     } catch {
       // The key stays, so the next opening of the login screen tries again.
     }

@@ -80,24 +80,21 @@ describe('UserSessionService', () => {
       ['X-Auth-Token-Refresh-User', 'plain'],
       ['session.lang', 'plain'],
       ['X-Features-User', 'plain'],
-    ] as const)(
-      'completes and publishes the login only once %s is written',
-      async (key, where) => {
-        start();
-        const logins = published();
-        const release = core[where].hold(key);
-        const outcome = await login({ token: 'tok-1', lang: 'pl', features: ['A'] });
+    ] as const)('completes and publishes the login only once %s is written', async (key, where) => {
+      start();
+      const logins = published();
+      const release = core[where].hold(key);
+      const outcome = await login({ token: 'tok-1', lang: 'pl', features: ['A'] });
 
-        expect(outcome().done).toBe(false);
-        expect(logins).toEqual([]);
-        expect(core.fcm.registerCurrentToken).not.toHaveBeenCalled();
+      expect(outcome().done).toBe(false);
+      expect(logins).toEqual([]);
+      expect(core.fcm.registerCurrentToken).not.toHaveBeenCalled();
 
-        release();
-        await settle();
-        expect(outcome()).toEqual({ done: true });
-        expect(logins).toEqual(['anna@example.com']);
-      },
-    );
+      release();
+      await settle();
+      expect(outcome()).toEqual({ done: true });
+      expect(logins).toEqual(['anna@example.com']);
+    });
 
     it('starts the push registration and the offer count without waiting for them', async () => {
       start();

@@ -21,8 +21,11 @@ export class UserSessionService {
   private readonly offers = inject(OffersService);
   private readonly userLogin = new ReplaySubject<string>(1);
 
+  private loginPublished = false;
+
   constructor() {
-    void this.getUserLogin().then((login) => login && this.userLogin.next(login));
+    // A login published meanwhile is newer than the stored one.
+    void this.getUserLogin().then((login) => login && !this.loginPublished && this.publish(login));
   }
 
   /** Succeeds only once every key is written, so the new token is there before anything reads it. */
@@ -36,7 +39,7 @@ export class UserSessionService {
       result.lang === null ? Promise.resolve() : this.lang.setLang(result.lang),
       this.setFeatures(result.features),
     ]);
-    this.userLogin.next(login);
+    this.publish(login);
     void this.fcm.registerCurrentToken();
     this.offers.checkOffers().catch(() => undefined);
   }
@@ -79,6 +82,11 @@ export class UserSessionService {
   }
 
   handleLoginUpdate(login: string): void {
+    this.publish(login);
+  }
+
+  private publish(login: string): void {
+    this.loginPublished = true;
     this.userLogin.next(login);
   }
 }

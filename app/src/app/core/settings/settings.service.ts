@@ -21,13 +21,20 @@ export class SettingsService {
   private generation = 0;
 
   async get(key: string): Promise<string | null> {
-    return (await this.getSettings())[key] ?? null;
+    const settings = await this.getSettings();
+    // Only the reply's own keys count: "constructor" or "toString" are no settings.
+    return Object.hasOwn(settings, key) ? settings[key] : null;
   }
 
   getSettings(): Promise<UserSettings> {
     if (this.fetched && !isStale(this.fetched)) return Promise.resolve(this.fetched.settings);
-    this.pending ??= this.fetch().finally(() => (this.pending = null));
-    return this.pending;
+    if (this.pending) return this.pending;
+    const pending = this.fetch().finally(() => {
+      // A reset may have started another fetch meanwhile; that one stays shared.
+      if (this.pending === pending) this.pending = null;
+    });
+    this.pending = pending;
+    return pending;
   }
 
   reset(): void {
@@ -57,7 +64,8 @@ function isStale(fetched: Fetched): boolean {
 /** Only text values are kept; anything else in the reply is left out. */
 function toSettings(reply: unknown): UserSettings {
   const raw = (reply as { settings?: unknown } | null)?.settings;
-  if (typeof raw !== 'object' || raw === null) throw new TypeError('settings reply without settings');
+  if (typeof raw !== 'object' || raw === null)
+    throw new TypeError('settings reply without settings');
   return Object.fromEntries(
     Object.entries(raw).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
   );

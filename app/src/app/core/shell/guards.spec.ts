@@ -63,7 +63,7 @@ describe('route guards', () => {
     );
   });
 
-  it('InvitationGuard sends the user without a login on with the target\'s token', async () => {
+  it("InvitationGuard sends the user without a login on with the target's token", async () => {
     expect(await run(invitationGuard, '/user/invitation/accept?token=abc', { token: 'abc' })).toBe(
       false,
     );

@@ -23,14 +23,23 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     icon: 'ic_reserved.svg',
     action: { kind: 'route', path: '/reservations' },
   },
-  { label: 'user.menu.offers', icon: 'ic_parking.svg', action: { kind: 'slots' }, offersBadge: true },
+  {
+    label: 'user.menu.offers',
+    icon: 'ic_parking.svg',
+    action: { kind: 'slots' },
+    offersBadge: true,
+  },
   { label: 'user.menu.desks', icon: 'ic_desk.svg', action: { kind: 'desks' }, desksOnly: true },
   {
     label: 'user.menu.organizations',
     icon: 'ic_organizations.svg',
     action: { kind: 'route', path: '/user/organizations' },
   },
-  { label: 'user.menu.history', icon: 'ic_history.svg', action: { kind: 'route', path: '/user/history' } },
+  {
+    label: 'user.menu.history',
+    icon: 'ic_history.svg',
+    action: { kind: 'route', path: '/user/history' },
+  },
   {
     label: 'user.menu.occupations',
     icon: 'ic_occupation.svg',

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter, withHashLocation } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs/esm';
 import { BehaviorSubject } from 'rxjs';
 import { APP_LINKS } from '../../platform/app-links';
 import { SYSTEM_BROWSER } from '../../platform/browser';
@@ -50,7 +51,10 @@ describe('RootScreen', () => {
   let links: FakeAppLinks;
   let offersCount: BehaviorSubject<number>;
   let count: Deferred<void>;
-  let offers: { getOffersCount: () => BehaviorSubject<number>; checkOffers: ReturnType<typeof vi.fn> };
+  let offers: {
+    getOffersCount: () => BehaviorSubject<number>;
+    checkOffers: ReturnType<typeof vi.fn>;
+  };
   let desks: string;
   let settings: { get: ReturnType<typeof vi.fn>; reset: ReturnType<typeof vi.fn> };
   let session: { getUserLogin: () => Promise<string | null>; logout: ReturnType<typeof vi.fn> };
@@ -140,6 +144,16 @@ describe('RootScreen', () => {
     await router.navigateByUrl(url);
     await settle();
   }
+
+  it('starts in English and moves the date locale along with the translation language', async () => {
+    const translate = TestBed.inject(TranslateService);
+    expect(translate.getCurrentLang()).toBe('en');
+    expect(dayjs.locale()).toBe('en');
+    translate.use('pl');
+    await settle();
+    expect(dayjs.locale()).toBe('pl');
+    translate.use('en');
+  });
 
   describe('menu', () => {
     it('starts closed and opens and closes with the menu channel', async () => {

@@ -13,6 +13,7 @@ import { DebugService } from '../debug/debug.service';
 import { ConfigService } from '../http/config.service';
 import { errorMessage } from '../push/fcm.service';
 import { OffersService } from '../push/offers.service';
+import { PushMessagesService } from '../push/push-messages.service';
 import { FALLBACK_LANGUAGE } from '../session/language';
 import { LocalStoreService } from '../session/local-store.service';
 import { StorageKey } from '../session/storage-keys';
@@ -39,6 +40,7 @@ export class RootScreen {
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly config = inject(ConfigService);
   private readonly offers = inject(OffersService);
+  private readonly pushMessages = inject(PushMessagesService);
   private readonly session = inject(UserSessionService);
   private readonly store = inject(LocalStoreService);
   private readonly settings = inject(SettingsService);
@@ -59,6 +61,7 @@ export class RootScreen {
     this.listenToLifecycle();
     this.listenToAppLinks();
     this.followOffersCount();
+    this.pushMessages.start();
     this.followMenu();
   }
 
@@ -77,7 +80,9 @@ export class RootScreen {
         void this.router.navigateByUrl(action.path);
         return this.app.closeMenu();
       case 'slots':
-        void this.router.navigateByUrl(slotsRoute(await this.store.getItem(StorageKey.parkingView)));
+        void this.router.navigateByUrl(
+          slotsRoute(await this.store.getItem(StorageKey.parkingView)),
+        );
         return this.app.closeMenu();
       case 'desks':
         void this.router.navigateByUrl(desksRoute(await this.store.getItem(StorageKey.deskView)));
@@ -93,12 +98,10 @@ export class RootScreen {
     this.translate.setFallbackLang(FALLBACK_LANGUAGE).subscribe({ error: () => undefined });
     this.translate.use(FALLBACK_LANGUAGE).subscribe({ error: () => undefined });
     dayjs.locale(FALLBACK_LANGUAGE);
-    this.translate.onLangChange
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(({ lang }) => {
-        dayjs.locale(lang);
-        this.document.documentElement.lang = lang;
-      });
+    this.translate.onLangChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ lang }) => {
+      dayjs.locale(lang);
+      this.document.documentElement.lang = lang;
+    });
   }
 
   private listenToLifecycle(): void {

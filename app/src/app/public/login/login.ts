@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
@@ -93,7 +101,9 @@ export class LoginScreen implements OnInit {
     if (redirect) {
       void this.router.navigateByUrl(redirect);
     } else if (invitation) {
-      void this.router.navigate(['/user/invitation/accept'], { queryParams: { token: invitation } });
+      void this.router.navigate(['/user/invitation/accept'], {
+        queryParams: { token: invitation },
+      });
     } else {
       this.routing.clear();
       void this.router.navigateByUrl('/home');

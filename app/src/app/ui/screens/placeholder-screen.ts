@@ -9,7 +9,12 @@ import { AppService } from '../../core/shell/app.service';
   template: `
     <header class="bar">
       <h1>{{ title() | translate }}</h1>
-      <button type="button" class="menu" (click)="openMenu()" [attr.aria-label]="'common.menu' | translate">
+      <button
+        type="button"
+        class="menu"
+        (click)="openMenu()"
+        [attr.aria-label]="'common.menu' | translate"
+      >
         <img src="assets/icons/ic_menu.svg" alt="" />
       </button>
     </header>
