@@ -18,6 +18,8 @@ import { routes } from './app.routes';
 import { ConfigService } from './core/http/config.service';
 import { requestInterceptor } from './core/http/request.interceptor';
 import { FALLBACK_LANGUAGE } from './core/session/language';
+import { DebugService } from './core/debug/debug.service';
+import { PLATFORM_LOG } from './platform/platform-log';
 import { providePlatform } from './platform/platform-providers';
 
 export const appConfig: ApplicationConfig = {
@@ -42,5 +44,12 @@ export const appConfig: ApplicationConfig = {
       }),
     }),
     providePlatform(),
+    {
+      provide: PLATFORM_LOG,
+      useFactory: () => {
+        const log = inject(DebugService);
+        return (line: string) => log.debug(line);
+      },
+    },
   ],
 };

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter, withHashLocation } from '@angular/router';
+import { PushMessagesService } from '../push/push-messages.service';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { BehaviorSubject } from 'rxjs';
@@ -63,6 +64,7 @@ describe('RootScreen', () => {
   let routing: RoutingService;
   let router: Router;
   let refreshes: boolean[];
+  let pushMessages: { start: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
     store = new MemoryStore();
@@ -79,6 +81,7 @@ describe('RootScreen', () => {
       logout: vi.fn(async () => undefined),
     };
     browser = { open: vi.fn(async () => undefined) };
+    pushMessages = { start: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideRouter(
@@ -98,6 +101,7 @@ describe('RootScreen', () => {
         { provide: SettingsService, useValue: settings },
         { provide: UserSessionService, useValue: session },
         { provide: FcmService, useValue: { makeSureTokenIsNotRegistered: async () => undefined } },
+        { provide: PushMessagesService, useValue: pushMessages },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', MENU_TEXTS);
@@ -144,6 +148,10 @@ describe('RootScreen', () => {
     await router.navigateByUrl(url);
     await settle();
   }
+
+  it('installs the push handlers at start', () => {
+    expect(pushMessages.start).toHaveBeenCalledTimes(1);
+  });
 
   it('starts in English and moves the date locale along with the translation language', async () => {
     const translate = TestBed.inject(TranslateService);

@@ -102,7 +102,9 @@ describe('WebPush', () => {
     expect(await push.requestPermission()).toBe(true);
     await push.getToken();
     visibility = 'hidden';
-    FakeEventSource.opened[0].deliver(JSON.stringify({ notificationType: 'X', title: 'T', body: 'B' }));
+    FakeEventSource.opened[0].deliver(
+      JSON.stringify({ notificationType: 'X', title: 'T', body: 'B' }),
+    );
     expect(messages).toEqual([]);
     expect(FakeNotification.shown.map((shown) => [shown.title, shown.options.body])).toEqual([
       ['T', 'B'],

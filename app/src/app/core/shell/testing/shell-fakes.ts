@@ -1,10 +1,13 @@
 import { ChangeDetectionStrategy, Component, Provider } from '@angular/core';
 import { Subject } from 'rxjs';
 import { AppLink, AppLinksPort } from '../../../platform/app-links';
-import { KEY_VALUE_STORE, KeyValueStore } from '../../../platform/key-value-store';
+import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
 import { AppLifecycle } from '../../../platform/lifecycle';
 import { SECURE_CREDENTIALS } from '../../../platform/secure-credentials';
 import { DebugService } from '../../debug/debug.service';
+import { MemoryStore } from '../../testing/fakes';
+
+export { MemoryStore };
 
 /** A screen that stands for any routed screen. */
 @Component({
@@ -24,23 +27,6 @@ export class FakeLifecycle implements AppLifecycle {
 
 export class FakeAppLinks implements AppLinksPort {
   readonly links = new Subject<AppLink>();
-}
-
-/** A key-value store held in memory; `values` may be read and seeded directly. */
-export class MemoryStore implements KeyValueStore {
-  readonly values = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
 }
 
 /** Collects the diagnostic lines instead of sending them anywhere. */
@@ -76,9 +62,4 @@ export function deferred<T = void>(): Deferred<T> {
     reject = rej;
   });
   return { promise, resolve, reject };
-}
-
-/** Lets pending promise callbacks run. */
-export async function flushPromises(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
 }

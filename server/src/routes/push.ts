@@ -1,0 +1,111 @@
+import type { FastifyInstance } from 'fastify';
+import { currentUser } from '../auth/plugin.ts';
+import { pushTokensRepository } from '../db/push-tokens-repository.ts';
+import { debugSessionForDevice } from '../domain/debug-sessions.ts';
+import { HttpError } from '../plugins/http-error.ts';
+import { errorReplies } from './schemas.ts';
+
+export const STREAM_KEEP_ALIVE_MS = 25_000;
+/** Open streams at most; each holds a connection, and anyone may open one. */
+export const MAX_STREAMS = 1000;
+export const STREAM_TOKEN_PATTERN = '^[A-Za-z0-9_-]{16,256}$';
+
+const tokenBody = {
+  type: 'object',
+  required: ['token'],
+  properties: { token: { type: 'string', minLength: 1, maxLength: 4096 } },
+} as const;
+
+const registrationReply = {
+  type: 'object',
+  required: ['success', 'debugId', 'debug'],
+  properties: {
+    success: { type: 'boolean' },
+    debugId: { type: ['string', 'null'] },
+    debug: { type: 'integer' },
+  },
+} as const;
+
+export interface PushRoutesOptions {
+  now: () => number;
+  keepAliveMs?: number;
+}
+
+/** Device token registration, and the push stream that web clients listen on. */
+export async function pushRoutes(app: FastifyInstance, options: PushRoutesOptions) {
+  const pushTokens = pushTokensRepository(app.db);
+  const streams = new Set<() => void>();
+
+  app.post<{ Body: { token: string } }>(
+    '/userapi/fcm/register',
+    { schema: { body: tokenBody, response: { 200: registrationReply, ...errorReplies } } },
+    async (request) => {
+      pushTokens.claim(request.body.token, currentUser(request).id, options.now());
+      return { success: true, ...debugSessionForDevice(app.db, request.body.token) };
+    },
+  );
+
+  app.post<{ Body: { token: string } }>(
+    '/userapi/fcm/unregister',
+    { schema: { body: tokenBody, response: { 200: registrationReply, ...errorReplies } } },
+    async (request) => {
+      pushTokens.removeToken(request.body.token);
+      return { success: true, ...debugSessionForDevice(app.db, request.body.token) };
+    },
+  );
+
+  // Stands in for the platform's push service for web clients: the device token is a random
+  // secret the client made up, so knowing it is what admits the listener.
+  app.get<{ Querystring: { token: string } }>(
+    '/push/stream',
+    {
+      config: { public: true },
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['token'],
+          properties: { token: { type: 'string', pattern: STREAM_TOKEN_PATTERN } },
+        },
+        response: { 200: { type: 'string' }, ...errorReplies },
+      },
+    },
+    async (request, reply) => {
+      if (streams.size >= MAX_STREAMS) throw new HttpError(503, 'Too many push listeners.');
+      reply.hijack();
+      const res = reply.raw;
+      res.writeHead(200, {
+        'content-type': 'text/event-stream',
+        'cache-control': 'no-cache',
+        connection: 'keep-alive',
+      });
+      const send = (text: string) => {
+        if (!res.writableEnded && !res.destroyed) res.write(text);
+      };
+      const unsubscribe = app.pushHub.subscribe(request.query.token, (payload) =>
+        send(`event: push\ndata: ${JSON.stringify(payload)}\n\n`),
+      );
+      const keepAlive = setInterval(
+        () => send(': keep-alive\n\n'),
+        options.keepAliveMs ?? STREAM_KEEP_ALIVE_MS,
+      );
+      keepAlive.unref();
+      const stop = () => {
+        clearInterval(keepAlive);
+        unsubscribe();
+        streams.delete(stop);
+        if (!res.writableEnded) res.end();
+      };
+      streams.add(stop);
+      res.on('close', stop);
+      // A write racing a dropped connection must not take the server down.
+      res.on('error', stop);
+      if (request.raw.destroyed) return stop();
+      res.flushHeaders();
+    },
+  );
+
+  // Open streams never go idle, so the server could not finish closing while they last.
+  app.addHook('preClose', async () => {
+    for (const stop of [...streams]) stop();
+  });
+}
