@@ -15,7 +15,7 @@ function readConfig(): Config {
 }
 
 const config = readConfig();
-const app = await build({ ...config, logger: { level: 'warn' } });
+const app = await build({ ...config, logger: { level: 'warn' }, pollPushes: true });
 
 try {
   await app.listen({ port: config.port, host: config.host });

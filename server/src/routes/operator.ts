@@ -2,11 +2,22 @@ import type { FastifyInstance } from 'fastify';
 import { debugRepository } from '../db/debug-repository.ts';
 import { usersRepository } from '../db/users-repository.ts';
 import { normaliseLogin } from '../auth/sessions.ts';
+import { offersRepository } from '../db/offers-repository.ts';
 import { openDebugSession } from '../domain/debug-sessions.ts';
+import {
+  MAX_BODY_LENGTH,
+  MAX_TITLE_LENGTH,
+  NOTIFICATION_TYPE_PATTERN,
+  OCCUPATION_ID_PATTERN,
+  sendPush,
+  type PushMessage,
+} from '../domain/notifications.ts';
+import { offerFreeDay } from '../domain/offers.ts';
 import { resetAndSeed } from '../domain/reset.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { optionalBody } from '../plugins/optional-body.ts';
 import { scenarios, type Scenario, type SeedOptions } from '../seed/index.ts';
+import { localDay } from '../shared/days.ts';
 import { errorReplies } from './schemas.ts';
 
 /**
@@ -16,6 +27,14 @@ import { errorReplies } from './schemas.ts';
 export async function operatorRoutes(app: FastifyInstance, options: { seed: SeedOptions }) {
   const users = usersRepository(app.db);
   const debug = debugRepository(app.db);
+  const offers = offersRepository(app.db);
+  const now = options.seed.now;
+
+  function userId(login: string): number {
+    const user = users.findByLogin(normaliseLogin(login));
+    if (!user) throw new HttpError(404, 'No user with this login.');
+    return user.id;
+  }
 
   app.post<{ Body: { scenario?: Scenario } }>(
     '/operator/reset',
@@ -58,9 +77,7 @@ export async function operatorRoutes(app: FastifyInstance, options: { seed: Seed
       },
     },
     async (request) => {
-      const user = users.findByLogin(normaliseLogin(request.body.login));
-      if (!user) throw new HttpError(404, 'No user with this login.');
-      return { expired: app.sessions.expireAllFor(user.id) };
+      return { expired: app.sessions.expireAllFor(userId(request.body.login)) };
     },
   );
 
@@ -120,6 +137,72 @@ export async function operatorRoutes(app: FastifyInstance, options: { seed: Seed
         throw new HttpError(404, 'No diagnostic session with this id.');
       }
       return { lines: debug.lines(request.query.session) };
+    },
+  );
+
+  app.post<{ Body: PushMessage & { login: string } }>(
+    '/operator/push',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['login', 'notificationType', 'title', 'body'],
+          properties: {
+            login: { type: 'string', minLength: 1 },
+            notificationType: { type: 'string', pattern: NOTIFICATION_TYPE_PATTERN },
+            title: { type: 'string', maxLength: MAX_TITLE_LENGTH },
+            body: { type: 'string', maxLength: MAX_BODY_LENGTH },
+            occupationId: {
+              anyOf: [
+                { type: 'string', pattern: OCCUPATION_ID_PATTERN },
+                { type: 'integer', minimum: 0 },
+              ],
+            },
+          },
+        },
+        response: {
+          200: {
+            type: 'object',
+            required: ['delivered'],
+            properties: { delivered: { type: 'integer' } },
+          },
+          ...errorReplies,
+        },
+      },
+    },
+    async (request) => {
+      const { login, ...message } = request.body;
+      const sent = sendPush({ db: app.db, pushHub: app.pushHub, now }, userId(login), message);
+      return { delivered: sent.tokensReached };
+    },
+  );
+
+  app.post<{ Body: { login: string } }>(
+    '/operator/offer',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['login'],
+          properties: { login: { type: 'string', minLength: 1 } },
+        },
+        response: {
+          200: {
+            type: 'object',
+            required: ['offersCount'],
+            properties: { offersCount: { type: 'integer' } },
+          },
+          ...errorReplies,
+        },
+      },
+    },
+    async (request) => {
+      const id = userId(request.body.login);
+      const today = localDay(now());
+      if (!offerFreeDay(app.db, id, today, now())) {
+        throw new HttpError(409, 'No free day for another offer in the coming weeks.');
+      }
+      return { offersCount: offers.openCount(id, today) };
     },
   );
 }

@@ -1,0 +1,37 @@
+import { parseArgs } from 'node:util';
+import { normaliseLogin } from '../auth/sessions.ts';
+import { usersRepository } from '../db/users-repository.ts';
+import { pushMessageProblem, queuePush, type PushMessage } from '../domain/notifications.ts';
+import { runOperator, UsageError } from './cli.ts';
+
+const USAGE =
+  'Usage: --login EMAIL --type TYPE --title TEXT --body TEXT [--occupation ID]\n' +
+  'The running server delivers the message within a second.';
+
+// npm run operator:push -w server -- --login EMAIL --type OFFER_EXPIRED --title T --body B
+await runOperator((db) => {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      options: {
+        login: { type: 'string' },
+        type: { type: 'string' },
+        title: { type: 'string' },
+        body: { type: 'string' },
+        occupation: { type: 'string' },
+      },
+    }));
+  } catch (err) {
+    throw new UsageError(`${(err as Error).message}\n${USAGE}`);
+  }
+  const { login, type, title, body, occupation } = values;
+  if (!login || !type || title === undefined || body === undefined) throw new UsageError(USAGE);
+  const message: PushMessage = { notificationType: type, title, body };
+  if (occupation !== undefined) message.occupationId = occupation;
+  const problem = pushMessageProblem(message);
+  if (problem) throw new UsageError(problem);
+  const user = usersRepository(db).findByLogin(normaliseLogin(login));
+  if (!user) throw new UsageError(`No user with login ${login}.`);
+  const id = queuePush(db, user.id, message);
+  process.stdout.write(`Push message ${id} queued for ${user.login}.\n`);
+});
