@@ -3,7 +3,6 @@ import { DEMO_LOGIN, bridge, expect, signIn, test } from '../fixtures/world';
 test.describe('server failures', () => {
   test.beforeEach(async ({ page }) => signIn(page));
 
-
   for (const [name, body, shown] of [
     ['with its message', { message: 'The server <b>broke</b>' }, 'The server broke'],
     [

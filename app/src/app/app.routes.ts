@@ -70,7 +70,7 @@ export const routes: Routes = [
   sessionScreen('history', 'user.menu.history'),
   sessionScreen('user/settings/profile', 'settings.profile'),
   sessionScreen('user/settings/password', 'settings.password'),
-  sessionScreen('user/settings/notifications', 'settings.notifications'),
+  sessionScreen('user/settings/notifications', 'settings.notifications.title'),
   sessionScreen('user/settings/cars/add', 'settings.cars'),
   sessionScreen('user/settings/cars/:id', 'settings.cars'),
   sessionScreen('user/settings/cars', 'settings.cars'),
