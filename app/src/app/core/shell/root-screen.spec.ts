@@ -1,6 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter, withHashLocation } from '@angular/router';
 import { PushMessagesService } from '../push/push-messages.service';
+import { InfoDialog } from '../../ui/dialogs/info-dialog';
+import { ModalService } from '../../ui/dialogs/modal.service';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { BehaviorSubject } from 'rxjs';
@@ -178,6 +180,18 @@ describe('RootScreen', () => {
     it.each([['.backdrop'], ['button.back']])('closes on a tap on %s', async (selector) => {
       await openMenu();
       root.querySelector<HTMLElement>(selector)!.click();
+      await settle();
+      expect(isMenuOpen()).toBe(false);
+    });
+
+    it('closes on Escape, unless a dialog is open to take it', async () => {
+      await openMenu();
+      TestBed.inject(ModalService).open(InfoDialog, { title: 'T', message: 'M' });
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      await settle();
+      TestBed.inject(ModalService).closeCurrentModal(null);
+      expect(isMenuOpen()).toBe(true);
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
       await settle();
       expect(isMenuOpen()).toBe(false);
     });

@@ -9,6 +9,7 @@ import { APP_LIFECYCLE } from '../../platform/lifecycle';
 import { SYSTEM_BROWSER } from '../../platform/browser';
 import { APP_LINKS } from '../../platform/app-links';
 import { ModalHost } from '../../ui/dialogs/modal-host';
+import { ModalService } from '../../ui/dialogs/modal.service';
 import { DebugService } from '../debug/debug.service';
 import { ConfigService } from '../http/config.service';
 import { errorMessage } from '../push/fcm.service';
@@ -31,6 +32,7 @@ import { RoutingService } from './routing.service';
   templateUrl: './root-screen.html',
   styleUrl: './root-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:keydown.escape)': 'closeMenuByKey()' },
 })
 export class RootScreen {
   private readonly log = inject(DebugService);
@@ -49,6 +51,7 @@ export class RootScreen {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly modal = inject(ModalService);
 
   protected readonly entries = MENU_ENTRIES;
   protected readonly menuOpened = signal(false);
@@ -71,6 +74,11 @@ export class RootScreen {
 
   protected closeMenu(): void {
     this.app.closeMenu();
+  }
+
+  /** Escape belongs to the topmost dialog while one is open. */
+  protected closeMenuByKey(): void {
+    if (this.menuOpened() && this.modal.instances().length === 0) this.app.closeMenu();
   }
 
   protected async choose(entry: MenuEntry): Promise<void> {
