@@ -66,9 +66,9 @@ describe('settings from the environment', () => {
 describe('migrations', () => {
   it('apply once and are recorded', () => {
     const db = openDatabase(':memory:');
-    assert.deepEqual(migrate(db), ['001-initial.sql']);
+    assert.deepEqual(migrate(db), ['001-initial.sql', '002-notifications.sql']);
     assert.deepEqual(migrate(db), []);
-    assert.deepEqual(db.prepare('SELECT version FROM schema_migrations').pluck().all(), [1]);
+    assert.deepEqual(db.prepare('SELECT version FROM schema_migrations').pluck().all(), [1, 2]);
     db.close();
   });
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { PushPayload } from '../src/domain/push-hub.ts';
 import { ANNA, DEMO_LOGIN, buildApp, loginAs } from './helper.ts';
 
 const routes = [
@@ -7,6 +8,12 @@ const routes = [
   { method: 'POST', url: '/operator/expire-sessions', payload: { login: DEMO_LOGIN } },
   { method: 'POST', url: '/operator/debug-session', payload: { device: 'd' } },
   { method: 'GET', url: '/operator/debug-lines?session=x' },
+  {
+    method: 'POST',
+    url: '/operator/push',
+    payload: { login: DEMO_LOGIN, notificationType: 'OFFER_EXPIRED', title: 't', body: 'b' },
+  },
+  { method: 'POST', url: '/operator/offer', payload: { login: DEMO_LOGIN } },
 ] as const;
 
 describe('operator routes', () => {
@@ -108,6 +115,92 @@ describe('operator routes', () => {
     });
     assert.equal(bad.statusCode, 400);
     const unknown = await app.inject({ method: 'GET', url: '/operator/debug-lines?session=nope' });
+    assert.equal(unknown.statusCode, 404);
+  });
+
+  it('push sends through the server and answers how many devices it reached', async (t) => {
+    const app = await buildApp(t, { testOperator: true });
+    const session = await loginAs(app);
+    for (const token of ['phone', 'tablet']) {
+      await app.inject({
+        method: 'POST',
+        url: '/userapi/fcm/register',
+        headers: { 'x-auth-token': session },
+        payload: { token },
+      });
+    }
+    const got: PushPayload[] = [];
+    app.pushHub.subscribe('phone', (p) => got.push(p));
+    const message = { notificationType: 'NEW_OCCUPATION_MESSAGE', title: 'T', body: 'B' };
+    const res = await app.inject({
+      method: 'POST',
+      url: '/operator/push',
+      payload: { login: DEMO_LOGIN, ...message, occupationId: 17 },
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    assert.deepEqual(res.json(), { delivered: 1 });
+    assert.deepEqual(got, [{ ...message, occupationId: '17' }]);
+    assert.equal(app.db.prepare('SELECT COUNT(*) FROM notifications').pluck().get(), 1);
+
+    const refusals = [
+      { status: 404, payload: { ...message, login: 'nobody@lotwise.example' } },
+      { status: 400, payload: { ...message, login: DEMO_LOGIN, notificationType: 'lower' } },
+      { status: 400, payload: { ...message, login: DEMO_LOGIN, title: 'x'.repeat(201) } },
+      { status: 400, payload: { ...message, login: DEMO_LOGIN, occupationId: 'a/b' } },
+      { status: 400, payload: { login: DEMO_LOGIN, notificationType: 'OFFER_EXPIRED' } },
+    ];
+    for (const c of refusals) {
+      const bad = await app.inject({ method: 'POST', url: '/operator/push', payload: c.payload });
+      assert.equal(bad.statusCode, c.status, JSON.stringify(c.payload));
+      assert.equal(typeof bad.json().message, 'string');
+    }
+    assert.equal(app.db.prepare('SELECT COUNT(*) FROM notifications').pluck().get(), 1);
+  });
+
+  it('offer adds one more open offer on a day the user has no space', async (t) => {
+    const app = await buildApp(t, { testOperator: true });
+    const count = async (login: string) =>
+      (
+        await app.inject({
+          method: 'GET',
+          url: '/userapi/assignment/offers/count',
+          headers: { 'x-auth-token': await loginAs(app, login) },
+        })
+      ).json().offersCount;
+    for (const expected of [2, 3]) {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/operator/offer',
+        payload: { login: DEMO_LOGIN },
+      });
+      assert.deepEqual(res.json(), { offersCount: expected });
+      assert.equal(await count(DEMO_LOGIN), expected);
+    }
+    // Each offered day is one the user has no space of their own on and no other offer for.
+    const clashes = app.db
+      .prepare(
+        `SELECT a.day FROM offers o JOIN assignments a ON a.id = o.assignment_id
+         JOIN users u ON u.id = o.user_id AND u.login = ?
+         WHERE EXISTS (SELECT 1 FROM assignments b WHERE b.user_id = o.user_id
+                       AND b.kind = 'parking' AND b.day = a.day)`,
+      )
+      .all(DEMO_LOGIN);
+    assert.deepEqual(clashes, []);
+    const days = app.db
+      .prepare(
+        `SELECT a.day FROM offers o JOIN assignments a ON a.id = o.assignment_id
+         JOIN users u ON u.id = o.user_id AND u.login = ?`,
+      )
+      .pluck()
+      .all(DEMO_LOGIN);
+    assert.equal(new Set(days).size, 3);
+    assert.equal(await count(ANNA), 0);
+
+    const unknown = await app.inject({
+      method: 'POST',
+      url: '/operator/offer',
+      payload: { login: 'nobody@lotwise.example' },
+    });
     assert.equal(unknown.statusCode, 404);
   });
 });

@@ -1,8 +1,5 @@
 import type { Db } from '../db/connection.ts';
-import {
-  notificationsRepository,
-  type NotificationRow,
-} from '../db/notifications-repository.ts';
+import { notificationsRepository, type NotificationRow } from '../db/notifications-repository.ts';
 import { pushTokensRepository } from '../db/push-tokens-repository.ts';
 import type { PushHub, PushPayload } from './push-hub.ts';
 

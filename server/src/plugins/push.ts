@@ -29,6 +29,5 @@ export const pushPlugin = globalPlugin(async (app: FastifyInstance, options: Pus
       app.log.error({ err }, 'delivering queued push messages failed');
     }
   }, options.pollMs ?? 1000);
-  timer.unref();
   app.addHook('onClose', async () => clearInterval(timer));
 });

@@ -1,0 +1,408 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it, type TestContext } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { serverDir } from '../src/config.ts';
+import { openDatabase } from '../src/db/connection.ts';
+import { notificationsRepository } from '../src/db/notifications-repository.ts';
+import { pushTokensRepository } from '../src/db/push-tokens-repository.ts';
+import { usersRepository } from '../src/db/users-repository.ts';
+import { openDebugSession } from '../src/domain/debug-sessions.ts';
+import { deliverPending, queuePush, sendPush } from '../src/domain/notifications.ts';
+import type { PushPayload } from '../src/domain/push-hub.ts';
+import { ANNA, DEMO_LOGIN, buildApp, loginAs } from './helper.ts';
+
+const REGISTER = '/userapi/fcm/register';
+const UNREGISTER = '/userapi/fcm/unregister';
+
+function userId(app: FastifyInstance, login: string): number {
+  return usersRepository(app.db).findByLogin(login)!.id;
+}
+
+function post(app: FastifyInstance, url: string, session: string, payload: unknown) {
+  return app.inject({
+    method: 'POST',
+    url,
+    headers: { 'x-auth-token': session },
+    payload: payload as object,
+  });
+}
+
+/** Records what the hub hands to each listed device token. */
+function listen(app: FastifyInstance, ...tokens: string[]): Record<string, PushPayload[]> {
+  const got: Record<string, PushPayload[]> = {};
+  for (const token of tokens) {
+    got[token] = [];
+    app.pushHub.subscribe(token, (p) => got[token]!.push(p));
+  }
+  return got;
+}
+
+function tempDbPath(t: TestContext): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lotwise-push-'));
+  t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
+  return path.join(dir, 'lotwise.db');
+}
+
+describe('push token registration', () => {
+  for (const url of [REGISTER, UNREGISTER]) {
+    it(`${url} answers the device's open diagnostic session, or none`, async (t) => {
+      const app = await buildApp(t);
+      const session = await loginAs(app);
+      const none = await post(app, url, session, { token: 'phone-1' });
+      assert.equal(none.statusCode, 200);
+      assert.deepEqual(none.json(), { success: true, debugId: null, debug: 0 });
+
+      const debugId = openDebugSession(app.db, 'phone-1', 7);
+      openDebugSession(app.db, 'other-phone', 3);
+      const open = await post(app, url, session, { token: 'phone-1' });
+      assert.deepEqual(open.json(), { success: true, debugId, debug: 7 });
+    });
+  }
+
+  it('stores the token for the user, and moves it when another user registers it', async (t) => {
+    const app = await buildApp(t);
+    const push = pushTokensRepository(app.db);
+    const [dana, anna] = [userId(app, DEMO_LOGIN), userId(app, ANNA)];
+    const danaSession = await loginAs(app);
+    const annaSession = await loginAs(app, ANNA);
+
+    await post(app, REGISTER, danaSession, { token: 'shared-phone' });
+    await post(app, REGISTER, danaSession, { token: 'tablet' });
+    await post(app, REGISTER, danaSession, { token: 'tablet' });
+    assert.deepEqual(push.forUser(dana), ['shared-phone', 'tablet']);
+
+    await post(app, REGISTER, annaSession, { token: 'shared-phone' });
+    assert.deepEqual(push.forUser(dana), ['tablet']);
+    assert.deepEqual(push.forUser(anna), ['shared-phone']);
+  });
+
+  it('unregister removes the token whoever registered it, and only that token', async (t) => {
+    const app = await buildApp(t);
+    const push = pushTokensRepository(app.db);
+    const [dana, anna] = [userId(app, DEMO_LOGIN), userId(app, ANNA)];
+    push.register('phone', anna, 1);
+    push.register('tablet', anna, 1);
+    push.register('laptop', dana, 1);
+    const res = await post(app, UNREGISTER, await loginAs(app), { token: 'phone' });
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(push.forUser(anna), ['tablet']);
+    assert.deepEqual(push.forUser(dana), ['laptop']);
+    const unknown = await post(app, UNREGISTER, await loginAs(app), { token: 'never-seen' });
+    assert.deepEqual(unknown.json(), { success: true, debugId: null, debug: 0 });
+  });
+
+  const bad = [
+    { name: 'no token', body: {} },
+    { name: 'an empty token', body: { token: '' } },
+    { name: 'a token too long', body: { token: 'x'.repeat(4097) } },
+    { name: 'a token not a text', body: { token: 12345 } },
+    { name: 'a list', body: ['token'] },
+  ];
+  for (const url of [REGISTER, UNREGISTER]) {
+    for (const c of bad) {
+      it(`${url} refuses ${c.name} with 400 and changes nothing`, async (t) => {
+        const app = await buildApp(t);
+        pushTokensRepository(app.db).register('x'.repeat(4097), userId(app, ANNA), 1);
+        const res = await post(app, url, await loginAs(app), c.body);
+        assert.equal(res.statusCode, 400);
+        assert.equal(typeof res.json().message, 'string');
+        assert.equal(app.db.prepare('SELECT COUNT(*) FROM push_tokens').pluck().get(), 1);
+      });
+    }
+    it(`${url} needs a session`, async (t) => {
+      const app = await buildApp(t);
+      const res = await app.inject({ method: 'POST', url, payload: { token: 'phone' } });
+      assert.equal(res.statusCode, 401);
+    });
+  }
+
+  it('accepts a token of the longest allowed length', async (t) => {
+    const app = await buildApp(t);
+    const res = await post(app, REGISTER, await loginAs(app), { token: 'y'.repeat(4096) });
+    assert.equal(res.statusCode, 200);
+  });
+});
+
+describe('sendPush', () => {
+  it("stores the message and hands it to every device of the user, no one else's", async (t) => {
+    const app = await buildApp(t);
+    const push = pushTokensRepository(app.db);
+    const [dana, anna] = [userId(app, DEMO_LOGIN), userId(app, ANNA)];
+    push.register('dana-phone', dana, 1);
+    push.register('dana-tablet', dana, 1);
+    push.register('dana-offline', dana, 1);
+    push.register('anna-phone', anna, 1);
+    const got = listen(app, 'dana-phone', 'dana-tablet', 'anna-phone', 'unregistered');
+
+    const sent = sendPush({ db: app.db, pushHub: app.pushHub, now: () => 5000 }, dana, {
+      notificationType: 'NEW_OCCUPATION_MESSAGE',
+      title: 'Space 12',
+      body: 'Someone parked in your space.',
+      occupationId: 42,
+    });
+
+    const payload = {
+      notificationType: 'NEW_OCCUPATION_MESSAGE',
+      title: 'Space 12',
+      body: 'Someone parked in your space.',
+      occupationId: '42',
+    };
+    assert.equal(sent.tokensReached, 2, 'the offline token is registered but not listening');
+    assert.deepEqual(got, {
+      'dana-phone': [payload],
+      'dana-tablet': [payload],
+      'anna-phone': [],
+      unregistered: [],
+    });
+    const rows = notificationsRepository(app.db).forUser(dana);
+    assert.equal(rows.length, 1);
+    assert.equal(rows[0]!.id, sent.notificationId);
+    assert.deepEqual(
+      { ...rows[0], id: undefined, user_id: undefined },
+      {
+        id: undefined,
+        user_id: undefined,
+        type: 'NEW_OCCUPATION_MESSAGE',
+        title: 'Space 12',
+        body: 'Someone parked in your space.',
+        occupation_id: '42',
+        params: null,
+        created_at: 5000,
+        read: 0,
+        delivered: 1,
+      },
+    );
+  });
+
+  it('leaves occupationId out of the payload when the message has none', async (t) => {
+    const app = await buildApp(t);
+    const dana = userId(app, DEMO_LOGIN);
+    pushTokensRepository(app.db).register('dana-phone', dana, 1);
+    const got = listen(app, 'dana-phone');
+    sendPush({ db: app.db, pushHub: app.pushHub, now: Date.now }, dana, {
+      notificationType: 'OFFER_EXPIRED',
+      title: 'Offer expired',
+      body: '',
+    });
+    assert.deepEqual(got['dana-phone'], [
+      { notificationType: 'OFFER_EXPIRED', title: 'Offer expired', body: '' },
+    ]);
+  });
+
+  it('refuses a malformed type and stores nothing', async (t) => {
+    const app = await buildApp(t);
+    const ctx = { db: app.db, pushHub: app.pushHub, now: Date.now };
+    for (const notificationType of ['', 'offer expired', 'X'.repeat(65)]) {
+      assert.throws(
+        () => sendPush(ctx, userId(app, DEMO_LOGIN), { notificationType, title: 't', body: 'b' }),
+        RangeError,
+      );
+    }
+    assert.equal(app.db.prepare('SELECT COUNT(*) FROM notifications').pluck().get(), 0);
+  });
+});
+
+describe('queued push messages', () => {
+  it('are delivered once from rows another connection wrote, oldest first', async (t) => {
+    const dbPath = tempDbPath(t);
+    const app = await buildApp(t, { dbPath });
+    const [dana, anna] = [userId(app, DEMO_LOGIN), userId(app, ANNA)];
+    pushTokensRepository(app.db).register('dana-phone', dana, 1);
+    pushTokensRepository(app.db).register('anna-phone', anna, 1);
+    const got = listen(app, 'dana-phone', 'anna-phone');
+
+    const other = openDatabase(dbPath);
+    t.after(() => other.close());
+    queuePush(other, dana, { notificationType: 'OFFER_EXPIRED', title: 'one', body: 'b' });
+    queuePush(other, anna, { notificationType: 'ASSIGNMENT_OFFERED', title: 'two', body: 'b' });
+    queuePush(other, dana, { notificationType: 'OFFER_EXPIRED', title: 'three', body: 'b' });
+    assert.equal(
+      got['dana-phone']!.length + got['anna-phone']!.length,
+      0,
+      'nothing before the poll',
+    );
+
+    const ctx = { db: app.db, pushHub: app.pushHub, now: Date.now };
+    assert.equal(deliverPending(ctx), 3);
+    assert.deepEqual(
+      got['dana-phone']!.map((p) => p.title),
+      ['one', 'three'],
+    );
+    assert.deepEqual(
+      got['anna-phone']!.map((p) => p.title),
+      ['two'],
+    );
+    assert.deepEqual(
+      other.prepare('SELECT delivered FROM notifications ORDER BY id').pluck().all(),
+      [1, 1, 1],
+    );
+    assert.equal(deliverPending(ctx), 0, 'a second poll delivers nothing again');
+    assert.equal(got['dana-phone']!.length, 2);
+  });
+
+  it('are picked up by the server polling when that is on', async (t) => {
+    const dbPath = tempDbPath(t);
+    const app = await buildApp(t, { dbPath, pollPushes: true });
+    const dana = userId(app, DEMO_LOGIN);
+    pushTokensRepository(app.db).register('dana-phone', dana, 1);
+    const arrived = new Promise<PushPayload>((resolve) =>
+      app.pushHub.subscribe('dana-phone', resolve),
+    );
+    const other = openDatabase(dbPath);
+    t.after(() => other.close());
+    queuePush(other, dana, { notificationType: 'OFFER_EXPIRED', title: 'polled', body: 'b' });
+    assert.equal((await arrived).title, 'polled');
+  });
+
+  it('are written by the operator command for the running server to deliver', async (t) => {
+    const dbPath = tempDbPath(t);
+    const app = await buildApp(t, { dbPath });
+    const run = (...args: string[]) =>
+      spawnSync(process.execPath, ['--import', 'tsx', 'src/operator/send-push.ts', ...args], {
+        cwd: serverDir,
+        env: { ...process.env, LW_DB: dbPath },
+        encoding: 'utf8',
+      });
+
+    const ok = run(
+      '--login',
+      'Demo@Lotwise.example',
+      '--type',
+      'NEW_OCCUPATION_MESSAGE',
+      '--title',
+      'Occupied',
+      '--body',
+      'Your space is taken.',
+      '--occupation',
+      'occ-7',
+    );
+    assert.equal(ok.status, 0, ok.stderr);
+    assert.deepEqual(
+      app.db
+        .prepare('SELECT user_id, type, title, body, occupation_id, delivered FROM notifications')
+        .all(),
+      [
+        {
+          user_id: userId(app, DEMO_LOGIN),
+          type: 'NEW_OCCUPATION_MESSAGE',
+          title: 'Occupied',
+          body: 'Your space is taken.',
+          occupation_id: 'occ-7',
+          delivered: 0,
+        },
+      ],
+    );
+
+    const refusals = [
+      ['--login', DEMO_LOGIN, '--type', 'OFFER_EXPIRED', '--title', 't'],
+      [
+        '--login',
+        'nobody@lotwise.example',
+        '--type',
+        'OFFER_EXPIRED',
+        '--title',
+        't',
+        '--body',
+        'b',
+      ],
+      ['--login', DEMO_LOGIN, '--type', 'offer expired', '--title', 't', '--body', 'b'],
+      ['--login', DEMO_LOGIN, '--type', 'OFFER_EXPIRED', '--title', 't', '--body', 'b', '--x'],
+    ];
+    for (const args of refusals) {
+      const res = run(...args);
+      assert.equal(res.status, 1, args.join(' '));
+      assert.notEqual(res.stderr.trim(), '');
+    }
+    assert.equal(app.db.prepare('SELECT COUNT(*) FROM notifications').pluck().get(), 1);
+  });
+});
+
+describe('push stream', () => {
+  const TOKEN = 'web-device-0123456789abcdef';
+
+  it('sends each message for its token as a push event', async (t) => {
+    const app = await buildApp(t);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const dana = userId(app, DEMO_LOGIN);
+    pushTokensRepository(app.db).register(TOKEN, dana, 1);
+
+    const abort = new AbortController();
+    t.after(() => abort.abort());
+    const res = await fetch(`http://127.0.0.1:${port}/push/stream?token=${TOKEN}`, {
+      signal: abort.signal,
+    });
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-type'), 'text/event-stream');
+    assert.equal(res.headers.get('cache-control'), 'no-cache');
+    assert.equal(res.headers.get('connection'), 'keep-alive');
+
+    const ctx = { db: app.db, pushHub: app.pushHub, now: Date.now };
+    sendPush(ctx, userId(app, ANNA), { notificationType: 'OFFER_EXPIRED', title: 'x', body: 'x' });
+    const sent = sendPush(ctx, dana, {
+      notificationType: 'NEW_OCCUPATION_MESSAGE',
+      title: 'Space 12',
+      body: 'Taken: "A-12"\nsee the photo',
+      occupationId: 'occ-1',
+    });
+    assert.equal(sent.tokensReached, 1);
+
+    const reader = res.body!.getReader();
+    const decoder = new TextDecoder();
+    let text = '';
+    while (!text.includes('\n\n')) {
+      const { value, done } = await reader.read();
+      assert.ok(!done, 'the stream ended early');
+      text += decoder.decode(value, { stream: true });
+    }
+    const data = JSON.stringify({
+      notificationType: 'NEW_OCCUPATION_MESSAGE',
+      title: 'Space 12',
+      body: 'Taken: "A-12"\nsee the photo',
+      occupationId: 'occ-1',
+    });
+    assert.equal(text, `event: push\ndata: ${data}\n\n`);
+
+    abort.abort();
+    await reader.cancel().catch(() => {});
+    // Closing the connection takes the listener off the hub.
+    for (let i = 0; i < 50 && app.pushHub.size > 0; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    assert.equal(app.pushHub.size, 0);
+  });
+
+  it('ends open streams when the server closes, so closing does not hang', async (t) => {
+    const app = await buildApp(t);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const res = await fetch(`http://127.0.0.1:${port}/push/stream?token=${TOKEN}`);
+    const reader = res.body!.getReader();
+    await app.close();
+    assert.equal((await reader.read()).done, true);
+    assert.equal(app.pushHub.size, 0);
+  });
+
+  const badTokens = [
+    { name: 'no token', query: '' },
+    { name: 'a token too short', query: '?token=' + 'a'.repeat(15) },
+    { name: 'a token too long', query: '?token=' + 'a'.repeat(257) },
+    {
+      name: 'a token with other characters',
+      query: '?token=' + encodeURIComponent('a/b+c=d.e f' + 'a'.repeat(16)),
+    },
+  ];
+  for (const c of badTokens) {
+    it(`refuses ${c.name} with 400 {message}`, async (t) => {
+      const app = await buildApp(t);
+      const res = await app.inject({ method: 'GET', url: `/push/stream${c.query}` });
+      assert.equal(res.statusCode, 400);
+      assert.equal(typeof res.json().message, 'string');
+      assert.equal(app.pushHub.size, 0);
+    });
+  }
+});
