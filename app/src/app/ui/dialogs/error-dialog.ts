@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormattedText } from '../i18n/formatted-text';
 import { DialogBase } from './dialog-base';
+import { DialogTitle } from './dialog-title';
 
 export interface ErrorDialogData {
   /** Text from the server; may carry simple markup. */
@@ -11,7 +12,7 @@ export interface ErrorDialogData {
 /** A server failure shown to the user; closes by its icon or the overlay. */
 @Component({
   selector: 'lw-error-dialog',
-  imports: [TranslatePipe, FormattedText],
+  imports: [TranslatePipe, FormattedText, DialogTitle],
   templateUrl: './error-dialog.html',
   styleUrl: './error-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

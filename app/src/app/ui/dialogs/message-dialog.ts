@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { FormattedText } from '../i18n/formatted-text';
 import { translateWithEscapedParams } from '../i18n/escape-html';
 import { DialogBase } from './dialog-base';
+import { DialogTitle } from './dialog-title';
 
 export interface MessageDialogData {
   /** A translation key; its text may carry markup such as line breaks. */
@@ -14,8 +15,9 @@ export interface MessageDialogData {
 /** A translated message, such as the success of a booking; closes by its icon or the overlay. */
 @Component({
   selector: 'lw-message-dialog',
-  imports: [FormattedText],
-  template: '<lw-formatted-text class="message" [html]="text()" />',
+  imports: [FormattedText, DialogTitle],
+  // Without a title, the short message itself names the dialog.
+  template: '<lw-formatted-text class="message" lwDialogTitle [html]="text()" />',
   styleUrl: './message-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

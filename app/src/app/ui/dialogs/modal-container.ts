@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { DialogPanel } from './dialog-panel';
 import { ModalService } from './modal.service';
 
 /** Dialog container without a close icon; the host element is the dimmed overlay. */
 @Component({
   selector: 'lw-modal-container',
-  template: '<div class="panel" role="dialog" aria-modal="true"><ng-content /></div>',
+  imports: [DialogPanel],
+  template: '<div class="panel" lwDialogPanel><ng-content /></div>',
   styleUrl: './modal-container.scss',
   host: { '(click)': 'onOverlayClick($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,

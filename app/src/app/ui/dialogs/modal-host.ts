@@ -19,16 +19,23 @@ import { ModalService } from './modal.service';
   templateUrl: './modal-host.html',
   styleUrl: './modal-host.scss',
   encapsulation: ViewEncapsulation.None,
+  host: { '(document:keydown.escape)': 'closeTopmost($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalHost {
   private readonly injector = inject(Injector);
+  private readonly modal = inject(ModalService);
   // One injector per record, so a body is not recreated when the stack around it changes.
   private readonly injectors = new WeakMap<ModalRecord, Injector>();
 
-  protected readonly instances = inject(ModalService).instances;
+  protected readonly instances = this.modal.instances;
   /** Above the screen's own layers; later dialogs stack above earlier ones. */
   protected readonly baseZIndex = 1000;
+
+  /** Escape closes the topmost dialog, unless a control inside it has used the key already. */
+  protected closeTopmost(event: Event): void {
+    if (!event.defaultPrevented) this.modal.closeCurrentModal(null);
+  }
 
   protected injectorFor(record: ModalRecord): Injector {
     let injector = this.injectors.get(record);

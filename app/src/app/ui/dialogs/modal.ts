@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DialogPanel } from './dialog-panel';
 import { ModalService } from './modal.service';
 
 /** Dialog container with a close icon; the host element is the dimmed overlay. */
 @Component({
   selector: 'lw-modal',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, DialogPanel],
   templateUrl: './modal.html',
   styleUrl: './modal.scss',
   host: { '(click)': 'onOverlayClick($event)' },

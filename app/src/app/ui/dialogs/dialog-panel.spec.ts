@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DialogBase } from './dialog-base';
+import { DialogTitle } from './dialog-title';
+import { DialogsFixture, ProbeDialog, renderDialogs } from './testing/render-dialogs';
+
+/** A body with a marked title and a control of its own. */
+@Component({
+  selector: 'lw-titled-probe-dialog',
+  imports: [DialogTitle],
+  template: '<h2 lwDialogTitle>{{ data.label }}</h2><button type="button">Act</button>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TitledProbeDialog extends DialogBase<{ label: string }> {}
+
+describe('dialog accessibility', () => {
+  let dialogs: DialogsFixture;
+  let opener: HTMLButtonElement;
+
+  beforeEach(async () => {
+    dialogs = await renderDialogs();
+    opener = document.createElement('button');
+    opener.textContent = 'Book';
+    document.body.append(opener);
+    opener.focus();
+  });
+
+  afterEach(() => {
+    opener.remove();
+    document.body.classList.remove('lw-scroll-locked');
+  });
+
+  const panels = () => Array.from(dialogs.root.querySelectorAll<HTMLElement>('[role="dialog"]'));
+
+  async function open(label: string, withCloseIcon = true): Promise<unknown[]> {
+    const results: unknown[] = [];
+    const stream = withCloseIcon
+      ? dialogs.modal.open(TitledProbeDialog, { label })
+      : dialogs.modal.openEmpty(TitledProbeDialog, { label });
+    stream.subscribe((value) => results.push(value));
+    await dialogs.settle();
+    return results;
+  }
+
+  async function pressEscape(prevented = false): Promise<void> {
+    const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    if (prevented) event.preventDefault();
+    document.activeElement?.dispatchEvent(event);
+    await dialogs.settle();
+  }
+
+  describe('on open', () => {
+    it.each([
+      ['lw-modal', true],
+      ['lw-modal-container', false],
+    ])('%s focuses its panel, named by the body title', async (_, withCloseIcon) => {
+      await open('Book a desk', withCloseIcon);
+      const [panel] = panels();
+      expect(document.activeElement).toBe(panel);
+      expect(panel.getAttribute('tabindex')).toBe('-1');
+      const title = document.getElementById(panel.getAttribute('aria-labelledby') ?? '');
+      expect(title?.textContent).toBe('Book a desk');
+    });
+
+    it('gives no dangling name to a body without a title', async () => {
+      dialogs.modal.open(ProbeDialog, { label: 'plain' });
+      await dialogs.settle();
+      expect(panels()[0].hasAttribute('aria-labelledby')).toBe(false);
+    });
+  });
+
+  describe('Escape', () => {
+    it('closes only the topmost dialog, with null', async () => {
+      const lower = await open('lower');
+      const upper = await open('upper', false);
+
+      await pressEscape();
+      expect([lower, upper]).toEqual([[], [null]]);
+      expect(panels()).toHaveLength(1);
+
+      await pressEscape();
+      expect(lower).toEqual([null]);
+      expect(panels()).toEqual([]);
+    });
+
+    it('leaves the dialog open when a control inside has used the key', async () => {
+      const results = await open('with a list');
+      await pressEscape(true);
+      expect(results).toEqual([]);
+      expect(panels()).toHaveLength(1);
+    });
+  });
+
+  describe('on close', () => {
+    it('returns the focus to the element that had it before the dialog opened', async () => {
+      await open('only');
+      dialogs.modal.closeCurrentModal(true);
+      await dialogs.settle();
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('returns the focus into the lower dialog when a dialog it opened closes', async () => {
+      await open('lower');
+      const act = panels()[0].querySelector('button:not(.close)') as HTMLButtonElement;
+      act.focus();
+      await open('upper');
+
+      await pressEscape();
+      expect(document.activeElement).toBe(act);
+      await pressEscape();
+      expect(document.activeElement).toBe(opener);
+    });
+  });
+});
