@@ -1,0 +1,97 @@
+// Runs the built client against a fresh reference server in Debian's Chromium, for benchmarks
+// of what a person waits for. The CPU is slowed down to stand for a mid-range phone.
+import { spawn, execFileSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+export const CPU_SLOWDOWN = 4;
+
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+}
+
+/** The reference server on a free port with an in-memory database and the operator routes. */
+export async function startServer() {
+  const port = await freePort();
+  const server = spawn('npx', ['tsx', 'src/server.ts'], {
+    cwd: `${root}/server`,
+    env: { ...process.env, PORT: String(port), LW_DB: ':memory:', LW_TEST_OPERATOR: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    server.once('exit', (code) => reject(new Error(`server ended with ${code}`)));
+    server.stdout.on('data', (chunk) => String(chunk).includes('Demo login') && resolve());
+  });
+  const base = `http://127.0.0.1:${port}`;
+  return {
+    base,
+    operator: (path, body) =>
+      fetch(`${base}/operator/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      }).then((reply) => reply.json()),
+    stop: () => server.kill(),
+  };
+}
+
+/** A phone-sized page with the CPU slowed down, signed in as the demo user. */
+export async function signedInPage(base) {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(base);
+  await page.getByPlaceholder('Login').fill('demo@lotwise.example');
+  await page.getByPlaceholder('Password').fill('lotwise-demo');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL(/#\/home$/);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { browser, page };
+}
+
+/**
+ * Milliseconds from the end of the reply whose address contains `replyPath` to the moment at
+ * least `count` elements match `selector`, after `open()` starts the screen.
+ */
+export async function replyToRender(page, { open, replyPath, selector, count }) {
+  await page.evaluate(
+    ({ replyPath, selector, count }) => {
+      window.__lwBench = new Promise((resolve) => {
+        let replyEnd = null;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            if (entry.name.includes(replyPath)) replyEnd = entry.responseEnd;
+          }
+        }).observe({ type: 'resource' });
+        const check = () => {
+          if (replyEnd !== null && document.querySelectorAll(selector).length >= count) {
+            resolve(performance.now() - replyEnd);
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    },
+    { replyPath, selector, count },
+  );
+  await open();
+  return page.evaluate(() => window.__lwBench);
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
