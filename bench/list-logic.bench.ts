@@ -20,7 +20,10 @@ function random(seed: number): () => number {
   };
 }
 
-/** A reply of `size` free days: 100 days each for size / 100 spaces, shuffled, some gaps. */
+/**
+ * A reply of `size` free days: 100 days each for size / 100 spaces, shuffled. A tenth of the
+ * days slip by one, leaving gaps and repeated days.
+ */
 function reply(size: number): unknown {
   const next = random(size);
   const slots = [];
@@ -32,7 +35,7 @@ function reply(size: number): unknown {
       slotNumber:
         space % 5 === 0 ? `${letter}-${String(space).padStart(3, '0')}` : `${letter}${space}`,
       parkingName: LOTS[space % LOTS.length],
-      date: addDays('2026-01-01', (index % 100) + Math.floor(next() * 2)),
+      date: addDays('2026-01-01', (index % 100) + (next() < 0.1 ? 1 : 0)),
       favourite: space % 17 === 0,
       attributes: [{ id: space % 3, name: 'Charger', iconId: `icon-${space % 3}` }],
     });
