@@ -2,15 +2,26 @@ import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions
 import { authPlugin } from './auth/plugin.ts';
 import { defaultConfig, type Config } from './config.ts';
 import { dbPlugin } from './db/plugin.ts';
+import type { AccountContext } from './domain/mail.ts';
 import { errorsPlugin } from './plugins/errors.ts';
 import { pushPlugin } from './plugins/push.ts';
 import { assignmentRoutes } from './routes/assignment.ts';
+import { assignmentSelfRoutes } from './routes/assignment-self.ts';
 import { clientRoutes } from './routes/client.ts';
 import { debugRoutes } from './routes/debug.ts';
+import { gateRoutes } from './routes/gate.ts';
+import { iconRoutes } from './routes/icons.ts';
+import { invitationRoutes } from './routes/invitation.ts';
+import { operatorAccountRoutes } from './routes/operator-accounts.ts';
 import { operatorRoutes } from './routes/operator.ts';
+import { operatorReservationRoutes } from './routes/operator-reservations.ts';
+import { operatorSelfServiceRoutes } from './routes/operator-self-service.ts';
+import { passwordRecoveryRoutes } from './routes/password-recovery.ts';
 import { pushRoutes } from './routes/push.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { settingsRoutes } from './routes/settings.ts';
+import { slotRoutes } from './routes/slot.ts';
+import { userPublicRoutes } from './routes/user-public.ts';
 import type { SeedOptions } from './seed/index.ts';
 
 export interface BuildOptions extends Partial<Config> {
@@ -44,16 +55,28 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   await app.register(authPlugin, { sessionIdleMinutes: config.sessionIdleMinutes, now });
   await app.register(pushPlugin, { pollPushes, now });
 
+  const accounts: AccountContext = { db: app.db, now, publicSiteUrl: config.publicSiteUrl };
+
   await app.register(sessionRoutes);
+  await app.register(userPublicRoutes, { ctx: accounts });
+  await app.register(passwordRecoveryRoutes, { ctx: accounts });
+  await app.register(invitationRoutes, { now });
   await app.register(settingsRoutes);
   await app.register(debugRoutes, { now });
   await app.register(pushRoutes, { now });
   await app.register(assignmentRoutes, { now });
+  await app.register(assignmentSelfRoutes, { now });
+  await app.register(slotRoutes);
+  await app.register(gateRoutes, { now });
+  await app.register(iconRoutes, { clientDir: config.clientDir });
   await app.register(clientRoutes, {
     clientDir: config.clientDir,
     publicSiteUrl: config.publicSiteUrl,
   });
   if (config.testOperator) await app.register(operatorRoutes, { seed });
+  if (config.testOperator) await app.register(operatorReservationRoutes, { now });
+  if (config.testOperator) await app.register(operatorSelfServiceRoutes);
+  if (config.testOperator) await app.register(operatorAccountRoutes, { ctx: accounts });
 
   return app;
 }

@@ -66,9 +66,18 @@ describe('settings from the environment', () => {
 describe('migrations', () => {
   it('apply once and are recorded', () => {
     const db = openDatabase(':memory:');
-    assert.deepEqual(migrate(db), ['001-initial.sql', '002-notifications.sql']);
+    assert.deepEqual(migrate(db), [
+      '001-initial.sql',
+      '002-notifications.sql',
+      '003-accounts.sql',
+      '004-reservations.sql',
+      '005-self-service.sql',
+    ]);
     assert.deepEqual(migrate(db), []);
-    assert.deepEqual(db.prepare('SELECT version FROM schema_migrations').pluck().all(), [1, 2]);
+    assert.deepEqual(
+      db.prepare('SELECT version FROM schema_migrations').pluck().all(),
+      [1, 2, 3, 4, 5],
+    );
     db.close();
   });
 });

@@ -15,6 +15,7 @@ export function sessionsRepository(db: Db) {
   const touch = db.prepare('UPDATE sessions SET last_used = ? WHERE token_hash = ?');
   const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
   const ageForUser = db.prepare('UPDATE sessions SET last_used = ? WHERE user_id = ?');
+  const removeForUser = db.prepare('DELETE FROM sessions WHERE user_id = ?');
 
   return {
     insert(tokenHash: string, userId: number, now: number): void {
@@ -26,6 +27,9 @@ export function sessionsRepository(db: Db) {
     },
     remove(tokenHash: string): void {
       remove.run(tokenHash);
+    },
+    removeAllForUser(userId: number): void {
+      removeForUser.run(userId);
     },
     /** Sets last use of all the user's sessions; returns how many there were. */
     setLastUsedForUser(userId: number, lastUsed: number): number {

@@ -33,6 +33,9 @@ export function usersRepository(db: Db) {
   const addFeature = db.prepare(
     'INSERT OR IGNORE INTO user_features (user_id, feature) VALUES (?, ?)',
   );
+  const activate = db.prepare('UPDATE users SET active = 1 WHERE id = ?');
+  const setLogin = db.prepare('UPDATE users SET login = ? WHERE id = ?');
+  const setPasswordHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
 
   return {
     findByLogin: (login: string): UserRow | undefined => byLogin.get(login),
@@ -44,6 +47,15 @@ export function usersRepository(db: Db) {
     },
     addFeature(userId: number, feature: string): void {
       addFeature.run(userId, feature);
+    },
+    activate(id: number): void {
+      activate.run(id);
+    },
+    setLogin(id: number, login: string): void {
+      setLogin.run(login, id);
+    },
+    setPasswordHash(id: number, passwordHash: string): void {
+      setPasswordHash.run(passwordHash, id);
     },
   };
 }

@@ -1,8 +1,10 @@
 import { hashPassword } from '../auth/password.ts';
 import type { Db } from '../db/connection.ts';
 import { localDay } from '../shared/days.ts';
+import { seedInvitations } from './invitations.ts';
 import { seedPlaces } from './places.ts';
 import { seedReservations } from './reservations.ts';
+import { seedSelfService } from './self-service.ts';
 import { demoUsers, seedUsers } from './users.ts';
 
 export interface SeedOptions {
@@ -26,6 +28,8 @@ export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
     const places = seedPlaces(db);
     const users = seedUsers(db, places, hashes, now);
     seedReservations(db, places, users, today, now);
+    seedInvitations(db, places, now);
+    seedSelfService(db, places, users);
   })();
 }
 

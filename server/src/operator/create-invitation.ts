@@ -1,0 +1,45 @@
+import { parseArgs } from 'node:util';
+import { organizationsRepository } from '../db/organizations-repository.ts';
+import { createInvitation, INVITATION_PAGE, RESTRICTION_PATTERN } from '../domain/invitations.ts';
+import { siteLink } from '../domain/mail.ts';
+import { runOperator, UsageError } from './cli.ts';
+
+const USAGE = 'Usage: --organization NAME [--restriction @DOMAIN|EMAIL] [--days N]';
+const DAY = 86_400_000;
+
+// npm run operator:invite -w server -- --organization "Harbour Logistics" --restriction @x.example
+await runOperator((db, config) => {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      options: {
+        organization: { type: 'string' },
+        restriction: { type: 'string' },
+        days: { type: 'string' },
+      },
+    }));
+  } catch (err) {
+    throw new UsageError(`${(err as Error).message}\n${USAGE}`);
+  }
+  const { organization, restriction, days } = values;
+  if (!organization) throw new UsageError(USAGE);
+  if (restriction !== undefined && !new RegExp(RESTRICTION_PATTERN).test(restriction)) {
+    throw new UsageError(`A restriction is "@domain" or one e-mail address.\n${USAGE}`);
+  }
+  if (days !== undefined && !/^[1-9]\d*$/.test(days)) {
+    throw new UsageError(`--days must be a whole number of days.\n${USAGE}`);
+  }
+  const organizationId = organizationsRepository(db).idByName(organization);
+  if (organizationId === undefined) throw new UsageError(`No organization "${organization}".`);
+  const now = Date.now();
+  const token = createInvitation(
+    db,
+    organizationId,
+    {
+      domainRestriction: restriction ?? null,
+      expiresAt: days === undefined ? null : now + Number(days) * DAY,
+    },
+    now,
+  );
+  process.stdout.write(`${token}\n${siteLink(config.publicSiteUrl, INVITATION_PAGE, token)}\n`);
+});

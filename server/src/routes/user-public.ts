@@ -1,0 +1,103 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { confirmEmailChange } from '../domain/email-change.ts';
+import { loginFromEmail, MAX_EMAIL_LENGTH } from '../domain/email-address.ts';
+import type { AccountContext } from '../domain/mail.ts';
+import { activate, register } from '../domain/registration.ts';
+import { HttpError } from '../plugins/http-error.ts';
+import { emptyObject, errorReplies } from './schemas.ts';
+import {
+  linkTokenQuery,
+  linkTokenSchema,
+  NOT_AN_EMAIL,
+  passwordSchema,
+} from './account-schemas.ts';
+
+export const ACTIVATION_LINK_INVALID =
+  'This activation link is not valid any more. Register again to get a new one.';
+export const EMAIL_CHANGE_LINK_INVALID =
+  'This confirmation link is not valid any more. Change the e-mail address again.';
+export const EMAIL_TAKEN = 'Another account already uses this e-mail address.';
+
+/** The client's "Language" header decides the language of a new account. */
+function requestLang(request: FastifyRequest): 'en' | 'pl' {
+  return request.headers['language'] === 'pl' ? 'pl' : 'en';
+}
+
+/** Registration, activation and e-mail change confirmation: all without a session. */
+export async function userPublicRoutes(app: FastifyInstance, options: { ctx: AccountContext }) {
+  const { ctx } = options;
+
+  app.post<{ Body: { email: string; password: string } }>(
+    '/userapi/user/register',
+    {
+      config: { public: true },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          properties: {
+            email: { type: 'string', minLength: 1, maxLength: MAX_EMAIL_LENGTH + 64 },
+            password: passwordSchema,
+          },
+        },
+        response: { 200: emptyObject, ...errorReplies },
+      },
+    },
+    async (request) => {
+      const login = loginFromEmail(request.body.email);
+      if (!login) throw new HttpError(400, NOT_AN_EMAIL);
+      await register(ctx, login, request.body.password, requestLang(request));
+      return {};
+    },
+  );
+
+  app.get<{ Querystring: { token: string } }>(
+    '/userapi/user/activate',
+    {
+      config: { public: true },
+      schema: {
+        querystring: linkTokenQuery,
+        response: {
+          200: {
+            type: 'object',
+            required: ['activated'],
+            properties: { activated: { type: 'boolean' } },
+          },
+          ...errorReplies,
+        },
+      },
+    },
+    async (request) => {
+      if (!activate(ctx, request.query.token)) throw new HttpError(404, ACTIVATION_LINK_INVALID);
+      return { activated: true };
+    },
+  );
+
+  app.post<{ Body: { token: string } }>(
+    '/userapi/user/updateemail',
+    {
+      config: { public: true },
+      schema: {
+        body: { type: 'object', required: ['token'], properties: { token: linkTokenSchema } },
+        response: {
+          200: {
+            type: 'object',
+            required: ['changed'],
+            properties: { changed: { type: 'boolean' } },
+          },
+          ...errorReplies,
+        },
+      },
+    },
+    async (request) => {
+      switch (confirmEmailChange(ctx, request.body.token)) {
+        case 'invalid':
+          throw new HttpError(404, EMAIL_CHANGE_LINK_INVALID);
+        case 'taken':
+          throw new HttpError(409, EMAIL_TAKEN);
+        case 'changed':
+          return { changed: true };
+      }
+    },
+  );
+}

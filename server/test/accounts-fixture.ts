@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import type { FastifyInstance } from 'fastify';
+import { outboxRepository, type OutboxRow } from '../src/db/outbox-repository.ts';
+
+export const REGISTER = '/userapi/user/register';
+export const ACTIVATE = '/userapi/user/activate';
+export const UPDATE_EMAIL = '/userapi/user/updateemail';
+export const RECOVER_INIT = '/userapi/password/recover/init';
+export const RECOVER_COMPLETE = '/userapi/password/recover/complete';
+
+export function mailsTo(app: FastifyInstance, recipient: string): OutboxRow[] {
+  return outboxRepository(app.db).list(recipient);
+}
+
+/** The token of the link in the newest mail to the address. */
+export function linkTokenFromLastMail(app: FastifyInstance, recipient: string): string {
+  const mail = mailsTo(app, recipient).at(-1);
+  assert.ok(mail?.link, `a mail with a link to ${recipient}`);
+  const token = new URL(mail.link).searchParams.get('token');
+  assert.ok(token);
+  return token;
+}
+
+export function registerUser(
+  app: FastifyInstance,
+  email: string,
+  password: string,
+  headers: Record<string, string> = {},
+) {
+  return app.inject({ method: 'POST', url: REGISTER, payload: { email, password }, headers });
+}
+
+export function activateWith(app: FastifyInstance, token: string) {
+  return app.inject({ method: 'GET', url: `${ACTIVATE}?token=${encodeURIComponent(token)}` });
+}
+
+export function loginStatus(app: FastifyInstance, login: string, password: string) {
+  return app
+    .inject({ method: 'POST', url: '/userapi/user/session/login', payload: { login, password } })
+    .then((res) => res.statusCode);
+}
+
+/** A new account, activated through its mailed link. */
+export async function registeredUser(app: FastifyInstance, email: string, password: string) {
+  assert.equal((await registerUser(app, email, password)).statusCode, 200);
+  const res = await activateWith(app, linkTokenFromLastMail(app, email));
+  assert.equal(res.statusCode, 200, res.body);
+}
