@@ -7,6 +7,11 @@ import { publicLangStep } from './public/public-lang.service';
 const placeholder = () =>
   import('./ui/screens/placeholder-screen').then((m) => m.PlaceholderScreen);
 
+const reservationsHome = () =>
+  import('./user/reservations/reservations-home/reservations-home').then(
+    (m) => m.ReservationsHomeScreen,
+  );
+
 /** A screen shown without a session, in the public language. */
 function publicScreen(
   path: string,
@@ -17,10 +22,15 @@ function publicScreen(
 }
 
 /** A signed-in screen, in the user's own language. */
-function sessionScreen(path: string, title: string, guard = authGuard): Route {
+function sessionScreen(
+  path: string,
+  title: string,
+  guard = authGuard,
+  loadComponent: Route['loadComponent'] = placeholder,
+): Route {
   return {
     path,
-    loadComponent: placeholder,
+    loadComponent,
     canActivate: [guard],
     resolve: { sessionLang: sessionLangStep },
     data: { title },
@@ -53,14 +63,27 @@ export const routes: Routes = [
   publicScreen('login', 'login.title', () =>
     import('./public/login/login').then((m) => m.LoginScreen),
   ),
-  publicScreen('register', 'register.title'),
-  publicScreen('forgotPassword', 'forgot-password.title'),
-  publicScreen('invitationLoginRequired', 'invitation.title'),
-  { path: 'email/update', loadComponent: placeholder, data: { title: 'email-update.title' } },
+  publicScreen('register', 'register.title', () =>
+    import('./public/register/register').then((m) => m.RegisterScreen),
+  ),
+  publicScreen('forgotPassword', 'forgot-password.title', () =>
+    import('./public/forgot-password/forgot-password').then((m) => m.ForgotPasswordScreen),
+  ),
+  publicScreen('invitationLoginRequired', 'invitation.title', () =>
+    import('./public/invitations/login-required/invitation-login-required').then(
+      (m) => m.InvitationLoginRequiredScreen,
+    ),
+  ),
+  {
+    path: 'email/update',
+    loadComponent: () =>
+      import('./public/email-update/email-update').then((m) => m.EmailUpdateScreen),
+    data: { title: 'email-update.title' },
+  },
   sessionScreen('user/organizations', 'user.menu.organizations'),
   viewsFrame('user/desks', 'user.menu.desks'),
-  sessionScreen('home', 'user.menu.reservations'),
-  sessionScreen('reservations', 'user.menu.reservations'),
+  sessionScreen('home', 'user.menu.reservations', authGuard, reservationsHome),
+  sessionScreen('reservations', 'user.menu.reservations', authGuard, reservationsHome),
   { path: 'user/map/office', redirectTo: 'user/desks/map' },
   { path: 'user/map/parking', redirectTo: 'user/slots/map' },
   { path: 'offers', redirectTo: 'user/slots' },
@@ -82,6 +105,10 @@ export const routes: Routes = [
   sessionScreen('user/history', 'user.menu.history'),
   sessionScreen('user/history/notifications', 'notifications.title'),
   sessionScreen('user/history/reservations', 'history.reservations'),
-  sessionScreen('user/invitation/accept', 'invitation.title', invitationGuard),
-  publicScreen('activate/user', 'activate.title'),
+  sessionScreen('user/invitation/accept', 'invitation.title', invitationGuard, () =>
+    import('./public/invitations/accept/invitation-accept').then((m) => m.InvitationAcceptScreen),
+  ),
+  publicScreen('activate/user', 'activate.title', () =>
+    import('./public/activate/activate').then((m) => m.ActivateScreen),
+  ),
 ];

@@ -1,0 +1,85 @@
+import { Day } from '../../shared/days';
+
+/** A value from the server, sent back unchanged and only compared for equality. */
+export type Id = string | number;
+
+export interface Confirmation {
+  /** Written by a card once the user confirmed, so the item shows confirmed until reloaded. */
+  confirmed: boolean;
+}
+
+interface AssignmentBase {
+  readonly assignmentDay: Day;
+  readonly assignmentId: Id;
+  readonly confirmation: Confirmation | null;
+}
+
+export interface Gate {
+  readonly gateId: Id;
+  readonly gateName: string;
+}
+
+export interface SlotAssignment extends AssignmentBase {
+  readonly slotId: Id;
+  readonly slotNumber: string;
+  readonly parkingName: string;
+  readonly attributes: readonly { readonly iconId: Id }[];
+  readonly gates: readonly Gate[];
+}
+
+export type DeskPresentation = 'NUMBERED_DESK' | 'ANY_DESK';
+
+export interface DeskAssignment extends AssignmentBase {
+  readonly deskId: Id;
+  readonly deskNumber: string;
+  readonly deskPresentation: DeskPresentation;
+  readonly sectorName: string;
+  readonly floor: string | number | null;
+  readonly officeId: Id;
+  readonly sectorId: Id;
+}
+
+export type Assignment = SlotAssignment | DeskAssignment;
+
+export function isSlotAssignment(item: Assignment): item is SlotAssignment {
+  return 'slotId' in item;
+}
+
+export interface AssignmentDayGroup {
+  readonly assignmentDay: Day;
+  readonly slots: readonly SlotAssignment[];
+  readonly desks: readonly DeskAssignment[];
+}
+
+export interface IncomingAllocation {
+  /** A date-time text; without a zone offset it is local time. */
+  readonly nextAllocation: string;
+  readonly parkingName: string;
+}
+
+export interface DailyAssignmentsPage {
+  readonly assignments: readonly AssignmentDayGroup[];
+  readonly incomingAllocations: readonly IncomingAllocation[];
+  readonly hasMore: boolean;
+  readonly foundTill: Day;
+}
+
+/** A parking day the user gave up. */
+export interface Release {
+  readonly parkingId: Id;
+  readonly parkingName: string;
+  /** As the server wrote it; sent back unchanged to take the day back. */
+  readonly date: string;
+}
+
+export interface DepartmentReservations {
+  readonly department: string;
+  readonly users: readonly string[] | null;
+  readonly expanded: boolean;
+}
+
+/** What a card reports when the user changes its tick box. */
+export interface TickChange {
+  readonly assignment: Assignment;
+  readonly checked: boolean;
+}

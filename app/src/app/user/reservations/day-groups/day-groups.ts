@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { AssignmentDayGroup, TickChange } from '../assignment';
+import { DeskReservationCard } from '../desk-reservation/desk-reservation';
+import { ParkingReservationCard } from '../parking-reservation/parking-reservation';
+
+/** The cards of some days: each day's parking spaces, then its desks. */
+@Component({
+  selector: 'lw-day-groups',
+  imports: [DeskReservationCard, ParkingReservationCard],
+  template: `
+    @for (group of groups(); track group) {
+      @for (slot of group.slots; track slot) {
+        <lw-reservation
+          [assignment]="slot"
+          [disabled]="disabled()"
+          (onStateChange)="onStateChange.emit($event)"
+        />
+      }
+      @for (desk of group.desks; track desk) {
+        <lw-desk-reservation
+          [assignment]="desk"
+          [disabled]="disabled()"
+          [showOtherReservations]="showOtherReservations()"
+          (onStateChange)="onStateChange.emit($event)"
+        />
+      }
+    }
+  `,
+  styles: ':host { display: block; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DayGroups {
+  readonly groups = input.required<readonly AssignmentDayGroup[]>();
+  readonly disabled = input(false);
+  readonly showOtherReservations = input(false);
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the cards' own name, passed on
+  readonly onStateChange = output<TickChange>();
+}

@@ -1,0 +1,100 @@
+import { AssignmentDayGroup } from './assignment';
+import { NO_SECTIONS, attributeIconIds, nextPageDay, placeDayGroups } from './day-sections';
+import { slotItem } from './testing/items';
+
+const day = (assignmentDay: string): AssignmentDayGroup => ({
+  assignmentDay,
+  slots: [],
+  desks: [],
+});
+const days = (groups: readonly AssignmentDayGroup[]) => groups.map((group) => group.assignmentDay);
+
+describe('placeDayGroups', () => {
+  it.each([
+    {
+      name: 'splits today, tomorrow and the rest, keeping the server order',
+      today: '2024-06-05',
+      groups: ['2024-06-05', '2024-06-06', '2024-06-09', '2024-06-07'],
+      expected: {
+        today: ['2024-06-05'],
+        tomorrow: ['2024-06-06'],
+        coming: ['2024-06-09', '2024-06-07'],
+      },
+    },
+    {
+      name: 'takes the first day of the new year as tomorrow',
+      today: '2023-12-31',
+      groups: ['2023-12-31', '2024-01-01', '2024-01-02'],
+      expected: { today: ['2023-12-31'], tomorrow: ['2024-01-01'], coming: ['2024-01-02'] },
+    },
+    {
+      name: 'takes 1 March as tomorrow after 29 February',
+      today: '2024-02-29',
+      groups: ['2024-03-01'],
+      expected: { today: [], tomorrow: ['2024-03-01'], coming: [] },
+    },
+    {
+      name: 'neither sorts nor merges repeated days',
+      today: '2024-06-05',
+      groups: ['2024-06-08', '2024-06-05', '2024-06-05', '2024-06-07'],
+      expected: {
+        today: ['2024-06-05', '2024-06-05'],
+        tomorrow: [],
+        coming: ['2024-06-08', '2024-06-07'],
+      },
+    },
+  ])('$name', ({ today, groups, expected }) => {
+    const sections = placeDayGroups(NO_SECTIONS, groups.map(day), today);
+    expect({
+      today: days(sections.today),
+      tomorrow: days(sections.tomorrow),
+      coming: days(sections.coming),
+    }).toEqual(expected);
+  });
+
+  it('appends a second page, a tomorrow group included, to the lists shown', () => {
+    const first = placeDayGroups(NO_SECTIONS, [day('2024-06-05'), day('2024-06-08')], '2024-06-05');
+    const second = placeDayGroups(first, [day('2024-06-06'), day('2024-06-09')], '2024-06-05');
+    expect(days(second.tomorrow)).toEqual(['2024-06-06']);
+    expect(days(second.coming)).toEqual(['2024-06-08', '2024-06-09']);
+    expect(second.today).toEqual(first.today);
+  });
+});
+
+describe('nextPageDay', () => {
+  it.each([
+    ['2024-02-28', '2024-02-29'],
+    ['2023-02-28', '2023-03-01'],
+    ['2024-04-30', '2024-05-01'],
+    ['2023-12-31', '2024-01-01'],
+    // The days on which European clocks change for summer time and back.
+    ['2024-03-30', '2024-03-31'],
+    ['2024-03-31', '2024-04-01'],
+    ['2024-10-26', '2024-10-27'],
+    ['2024-10-27', '2024-10-28'],
+  ])('follows %s with %s', (foundTill, expected) => {
+    expect(nextPageDay(foundTill)).toBe(expected);
+  });
+});
+
+describe('attributeIconIds', () => {
+  it('collects each parking icon once, in order of first use', () => {
+    const groups: AssignmentDayGroup[] = [
+      {
+        assignmentDay: '2024-06-05',
+        slots: [slotItem({ attributes: [{ iconId: 'ev' }, { iconId: 2 }] })],
+        desks: [],
+      },
+      {
+        assignmentDay: '2024-06-06',
+        slots: [slotItem({ attributes: [{ iconId: 2 }, { iconId: 'wide' }] })],
+        desks: [],
+      },
+    ];
+    expect(attributeIconIds(groups)).toEqual(['ev', 2, 'wide']);
+  });
+
+  it('finds none in a page without parking attributes', () => {
+    expect(attributeIconIds([day('2024-06-05')])).toEqual([]);
+  });
+});

@@ -1,0 +1,46 @@
+import { Day, addDays } from '../../shared/days';
+import { AssignmentDayGroup, Id } from './assignment';
+
+/** The three lists of the home screen, each in the order the server sent its days. */
+export interface DaySections {
+  readonly today: readonly AssignmentDayGroup[];
+  readonly tomorrow: readonly AssignmentDayGroup[];
+  readonly coming: readonly AssignmentDayGroup[];
+}
+
+export const NO_SECTIONS: DaySections = { today: [], tomorrow: [], coming: [] };
+
+/**
+ * Appends each group to TODAY, TOMORROW or COMING DAYS. Days are compared as texts only: the
+ * groups are neither sorted nor merged, so the server's order stands.
+ */
+export function placeDayGroups(
+  sections: DaySections,
+  groups: readonly AssignmentDayGroup[],
+  today: Day,
+): DaySections {
+  const tomorrow = addDays(today, 1);
+  return {
+    today: [...sections.today, ...groups.filter((group) => group.assignmentDay === today)],
+    tomorrow: [...sections.tomorrow, ...groups.filter((group) => group.assignmentDay === tomorrow)],
+    coming: [
+      ...sections.coming,
+      ...groups.filter(
+        (group) => group.assignmentDay !== today && group.assignmentDay !== tomorrow,
+      ),
+    ],
+  };
+}
+
+/** The first day of the page after the one that ended on `foundTill`. */
+export function nextPageDay(foundTill: Day): Day {
+  return addDays(foundTill, 1);
+}
+
+/** The distinct icons of every parking item's attributes, in order of first use. */
+export function attributeIconIds(groups: readonly AssignmentDayGroup[]): Id[] {
+  const ids = groups.flatMap((group) =>
+    group.slots.flatMap((slot) => slot.attributes.map((attribute) => attribute.iconId)),
+  );
+  return [...new Set(ids)];
+}

@@ -1,0 +1,140 @@
+import { localDay } from '../../../shared/days';
+import { DeskAssignment } from '../assignment';
+import {
+  CardWorld,
+  buttonNamed,
+  configureCards,
+  renderCard,
+  tickBox,
+} from '../testing/card-testing';
+import { deskItem } from '../testing/items';
+import { DeskReservationCard } from './desk-reservation';
+
+describe('DeskReservationCard', () => {
+  let world: CardWorld;
+  const today = () => localDay();
+  const confirmRequests = () =>
+    world.http.match((request) => request.url.endsWith('userapi/assignment/desk/confirm'));
+
+  beforeEach(() => {
+    world = configureCards();
+  });
+
+  afterEach(() => {
+    world.http.verify();
+    vi.useRealTimers();
+  });
+
+  const render = (item: Partial<DeskAssignment>, showOtherReservations = false) =>
+    renderCard(DeskReservationCard, { assignment: deskItem(item), showOtherReservations });
+  const text = (root: HTMLElement, selector: string) =>
+    root.querySelector(selector)?.textContent?.trim();
+
+  it.each([
+    { item: { deskPresentation: 'NUMBERED_DESK', deskNumber: 'N-03' }, title: 'N-03' },
+    { item: { deskPresentation: 'ANY_DESK', deskNumber: '' }, title: 'Any desk' },
+  ] as const)('names the desk $title', ({ item, title }) => {
+    expect(text(render(item).element, '.title-line')).toBe(title);
+  });
+
+  it.each([
+    { floor: null, detail: 'North wing' },
+    { floor: 3, detail: 'North wing, Floor 3' },
+    { floor: 'G', detail: 'North wing, Floor G' },
+    { floor: 0, detail: 'North wing, Floor 0' },
+  ])('shows floor $floor as "$detail"', ({ floor, detail }) => {
+    expect(text(render({ sectorName: 'North wing', floor }).element, '.detail')).toBe(detail);
+  });
+
+  it.each([
+    {
+      name: 'today with a confirmation',
+      day: 'today',
+      confirmation: { confirmed: false },
+      shown: true,
+    },
+    {
+      name: 'a later day with a confirmation',
+      day: '2999-01-04',
+      confirmation: { confirmed: false },
+      shown: false,
+    },
+    { name: 'today without a confirmation', day: 'today', confirmation: null, shown: false },
+  ])('offers the confirm button $name: $shown', ({ day, confirmation, shown }) => {
+    const { element } = render({ assignmentDay: day === 'today' ? today() : day, confirmation });
+    expect(buttonNamed(element, 'Confirm') !== undefined).toBe(shown);
+  });
+
+  describe('confirming', () => {
+    it('is usable again 3 seconds after an unanswered tap', () => {
+      vi.useFakeTimers();
+      const { element, draw } = render({
+        assignmentDay: today(),
+        confirmation: { confirmed: false },
+      });
+      buttonNamed(element, 'Confirm')!.click();
+      draw();
+      expect(buttonNamed(element, 'Confirm')!.disabled).toBe(true);
+      expect(confirmRequests().map((r) => r.request.body)).toEqual([
+        { assignmentId: 201, date: today() },
+      ]);
+      vi.advanceTimersByTime(2999);
+      draw();
+      expect(buttonNamed(element, 'Confirm')!.disabled).toBe(true);
+      vi.advanceTimersByTime(1);
+      draw();
+      expect(buttonNamed(element, 'Confirm')!.disabled).toBe(false);
+    });
+
+    it('shows "Confirmed" at once on success, also after the timer', () => {
+      vi.useFakeTimers();
+      const confirmation = { confirmed: false };
+      const { element, draw } = render({ assignmentDay: today(), confirmation });
+      buttonNamed(element, 'Confirm')!.click();
+      confirmRequests()[0].flush({});
+      draw();
+      expect(buttonNamed(element, 'Confirmed')!.disabled).toBe(true);
+      vi.advanceTimersByTime(3000);
+      draw();
+      expect(buttonNamed(element, 'Confirmed')!.disabled).toBe(true);
+      expect(confirmation.confirmed).toBe(true);
+    });
+
+    it('stays unconfirmed after a failure', () => {
+      vi.useFakeTimers();
+      const { element, draw } = render({
+        assignmentDay: today(),
+        confirmation: { confirmed: false },
+      });
+      buttonNamed(element, 'Confirm')!.click();
+      confirmRequests()[0].flush('no', { status: 409, statusText: 'Conflict' });
+      vi.advanceTimersByTime(3000);
+      draw();
+      expect(buttonNamed(element, 'Confirm')!.disabled).toBe(false);
+    });
+  });
+
+  it("shows no colleagues' block and asks for none when the switch is off", () => {
+    const { element } = render({}, false);
+    expect(element.querySelector('lw-others-reservations')).toBeNull();
+  });
+
+  it("passes the day and the office to the colleagues' block and never ticks from it", async () => {
+    const { element, changes, fixture } = render(
+      { assignmentDay: '2024-06-05', officeId: 7 },
+      true,
+    );
+    buttonNamed(element, 'Show all bookings')!.click();
+    await fixture.whenStable();
+    const request = world.http.expectOne((r) =>
+      r.url.endsWith('userapi/assignment/assigned/desk/others'),
+    );
+    expect(request.request.body).toEqual({ date: '2024-06-05', officeId: 7 });
+    element.querySelector<HTMLElement>('lw-others-reservations')!.click();
+    expect(changes).toEqual([]);
+    element.querySelector<HTMLElement>('.detail')!.click();
+    await fixture.whenStable();
+    expect(changes.map((change) => change.checked)).toEqual([true]);
+    expect(tickBox(element).checked).toBe(true);
+  });
+});

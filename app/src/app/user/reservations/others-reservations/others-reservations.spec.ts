@@ -1,0 +1,145 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { buttonNamed, configureCards, CardWorld } from '../testing/card-testing';
+import { OthersReservations } from './others-reservations';
+
+describe('OthersReservations', () => {
+  let world: CardWorld;
+
+  beforeEach(() => {
+    world = configureCards();
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    world.http.verify();
+    vi.useRealTimers();
+  });
+
+  function render(expanded?: boolean) {
+    const fixture = TestBed.createComponent(OthersReservations);
+    fixture.componentRef.setInput('officeId', 7);
+    fixture.componentRef.setInput('sectorId', 70);
+    fixture.componentRef.setInput('date', '2024-06-05');
+    if (expanded !== undefined) fixture.componentRef.setInput('expanded', expanded);
+    const element: HTMLElement = fixture.nativeElement;
+    const draw = () => fixture.detectChanges();
+    const tap = (name: string) => {
+      buttonNamed(element, name)!.click();
+      draw();
+    };
+    draw();
+    return { element, draw, tap, block: fixture.componentInstance };
+  }
+
+  const requests = () =>
+    world.http.match((r) => r.url.endsWith('userapi/assignment/assigned/desk/others'));
+  /** The texts of the open list, one per line shown. */
+  const listText = (root: HTMLElement) => {
+    const list = root.querySelector('.list');
+    if (!list) return undefined;
+    const lines = list.querySelectorAll('.department, li, .empty');
+    return Array.from(lines, (line) => line.textContent?.trim()).join(' ');
+  };
+
+  it('asks once for the office and shows the reply 200 ms after it arrives', () => {
+    const { element, draw, tap } = render();
+    tap('Show all bookings');
+    const [request] = requests();
+    expect(request.request.body).toEqual({ date: '2024-06-05', officeId: 7 });
+    request.flush([{ department: 'Sales', users: ['Ann Lee', 'Bo Kim'], expanded: true }]);
+    vi.advanceTimersByTime(199);
+    draw();
+    expect(element.querySelector('lw-loader')).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    draw();
+    expect(element.querySelector('lw-loader')).toBeNull();
+    expect(listText(element)).toBe('Sales Ann Lee Bo Kim');
+  });
+
+  it('shows the stored list again without a new request', () => {
+    const { element, draw, tap } = render();
+    tap('Show all bookings');
+    requests()[0].flush([]);
+    vi.advanceTimersByTime(200);
+    draw();
+    tap('Hide all bookings');
+    expect(element.querySelector('.list')).toBeNull();
+    tap('Show all bookings');
+    expect(requests()).toHaveLength(0);
+    expect(listText(element)).toBe('Nobody booked a desk yet');
+  });
+
+  it.each([
+    [
+      'a failed request',
+      (flush: (body: unknown, opts?: object) => void) =>
+        flush('down', { status: 503, statusText: 'Unavailable' }),
+    ],
+    [
+      'a malformed reply',
+      (flush: (body: unknown, opts?: object) => void) => flush({ departments: [] }),
+    ],
+  ])('stays open with nothing listed after %s and asks again on the next opening', (_, answer) => {
+    const { element, draw, tap } = render();
+    tap('Show all bookings');
+    const [request] = requests();
+    answer((body, opts) => request.flush(body as never, opts));
+    draw();
+    expect(element.querySelector('lw-loader')).toBeNull();
+    expect(listText(element)).toBe('');
+    tap('Hide all bookings');
+    tap('Show all bookings');
+    expect(requests()).toHaveLength(1);
+  });
+
+  it('stores a reply that arrives after the block was closed', () => {
+    const { element, draw, tap } = render();
+    tap('Show all bookings');
+    const [request] = requests();
+    tap('Hide all bookings');
+    request.flush([{ department: 'IT', users: ['Ann'] }]);
+    vi.advanceTimersByTime(200);
+    tap('Show all bookings');
+    expect(requests()).toHaveLength(0);
+    expect(listText(element)).toBe('IT');
+    draw();
+  });
+
+  it('loads at once when it starts opened', () => {
+    render(true);
+    expect(requests()).toHaveLength(1);
+  });
+
+  describe('department groups', () => {
+    async function openedWith(department: object, lang = 'en') {
+      TestBed.inject(TranslateService).use(lang);
+      const view = render();
+      view.tap('Show all bookings');
+      requests()[0].flush([department]);
+      vi.advanceTimersByTime(200);
+      view.draw();
+      return view;
+    }
+
+    it.each(['en', 'pl'])(
+      'shows "Brak rezerwacji" for a group without users (%s)',
+      async (lang) => {
+        const { element, tap } = await openedWith({ department: 'Sales' }, lang);
+        tap('Sales');
+        expect(listText(element)).toBe('Sales Brak rezerwacji');
+      },
+    );
+
+    it('starts as the record says and inverts on a tap of its name', async () => {
+      const { element, tap } = await openedWith({
+        department: 'IT',
+        users: ['Ann'],
+        expanded: true,
+      });
+      expect(listText(element)).toBe('IT Ann');
+      tap('IT');
+      expect(listText(element)).toBe('IT');
+    });
+  });
+});

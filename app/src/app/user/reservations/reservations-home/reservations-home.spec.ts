@@ -1,0 +1,349 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { NEVER } from 'rxjs';
+import { DebugService } from '../../../core/debug/debug.service';
+import { ConfigService } from '../../../core/http/config.service';
+import { OffersService } from '../../../core/push/offers.service';
+import { SettingsService } from '../../../core/settings/settings.service';
+import { AppService } from '../../../core/shell/app.service';
+import { FakeDebug } from '../../../core/shell/testing/shell-fakes';
+import { LocalStoreService } from '../../../core/session/local-store.service';
+import { SYSTEM_BROWSER } from '../../../platform/browser';
+import { addDays, localDay } from '../../../shared/days';
+import { MessageDialog } from '../../../ui/dialogs/message-dialog';
+import { ModalService } from '../../../ui/dialogs/modal.service';
+import { CARD_TEXTS, buttonNamed, tickBox } from '../testing/card-testing';
+import { ReservationsHomeScreen } from './reservations-home';
+
+const TEXTS = {
+  ...CARD_TEXTS,
+  reservations: {
+    title: 'Reservations',
+    today: 'TODAY',
+    tomorrow: 'TOMORROW',
+    nextdays: 'COMING DAYS',
+    'no-reservations': 'No reservations',
+    'show-more': 'Show more',
+    releases: 'Resigned',
+    nextallocations: 'INCOMING DRAW',
+    'learn-more-link': 'Learn more',
+    'release-selected': 'Share selected spots',
+    'rollback-release': 'Undo sharing',
+  },
+  allocation: { parking: 'Parking lot:', time: 'Time:' },
+  common: { error: { 'sth-wrong': 'Ups... something got wrong.' }, menu: 'Menu' },
+};
+
+const today = localDay();
+const slot = (day: string, slotNumber: string) => ({
+  assignmentId: 1,
+  slotId: Number(slotNumber),
+  slotNumber,
+  parkingName: 'Lot A',
+  attributes: [],
+  gates: [],
+});
+const desk = {
+  assignmentId: 2,
+  deskId: 31,
+  deskNumber: 'N-03',
+  deskPresentation: 'NUMBERED_DESK',
+  sectorName: 'North',
+  floor: null,
+  officeId: 7,
+  sectorId: 70,
+};
+const group = (assignmentDay: string, slots: unknown[] = [], desks: unknown[] = []) => ({
+  assignmentDay,
+  slots,
+  desks,
+});
+const page = (overrides: object = {}) => ({
+  assignments: [],
+  incomingAllocations: [],
+  hasMore: false,
+  foundTill: addDays(today, 13),
+  ...overrides,
+});
+
+describe('ReservationsHomeScreen', () => {
+  let fixture: ComponentFixture<ReservationsHomeScreen>;
+  let http: HttpTestingController;
+  let screen: HTMLElement;
+  let switches: Record<string, string>;
+  const modal = { open: vi.fn(() => NEVER) };
+  const browser = { open: vi.fn(async () => undefined) };
+  const offers = { checkOffers: vi.fn(async () => undefined), getOffersCount: () => NEVER };
+
+  beforeEach(() => {
+    switches = {};
+    modal.open.mockClear();
+    browser.open.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        {
+          provide: SettingsService,
+          useValue: { get: async (key: string) => switches[key] ?? null },
+        },
+        { provide: ModalService, useValue: modal },
+        { provide: SYSTEM_BROWSER, useValue: browser },
+        { provide: OffersService, useValue: offers },
+        { provide: DebugService, useValue: new FakeDebug() },
+        { provide: LocalStoreService, useValue: { getItem: async () => null } },
+        { provide: Router, useValue: { navigate: vi.fn(), navigateByUrl: vi.fn() } },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', TEXTS);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 3; i++) {
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+  }
+
+  async function open(): Promise<void> {
+    fixture = TestBed.createComponent(ReservationsHomeScreen);
+    screen = fixture.nativeElement;
+    await settle();
+  }
+
+  const pageRequests = () => http.match((r) => r.url.endsWith('userapi/assignment/assigned'));
+  const releaseRequests = () => http.match((r) => r.url.endsWith('userapi/assignment/release'));
+  async function answer(request: TestRequest, body: unknown): Promise<void> {
+    request.flush(body as never);
+    await settle();
+  }
+  async function openWith(body: unknown): Promise<void> {
+    await open();
+    await answer(pageRequests()[0], body);
+  }
+
+  const titles = () =>
+    Array.from(screen.querySelectorAll('.section-title'), (t) => t.textContent?.trim());
+  const numbers = () =>
+    Array.from(screen.querySelectorAll('.number'), (n) => n.textContent?.trim());
+
+  it('shows only the loader until the first page arrives, asking from today', async () => {
+    await open();
+    expect(screen.querySelector('lw-loader')).not.toBeNull();
+    expect(titles()).toEqual([]);
+    const [request] = pageRequests();
+    expect(request.request.body).toEqual({ fromDay: today });
+    await answer(request, page());
+    expect(screen.querySelector('lw-loader')).toBeNull();
+  });
+
+  it('lists each day under its section, parking before desks', async () => {
+    await openWith(
+      page({
+        assignments: [
+          group(today, [slot(today, '12')], [desk]),
+          group(addDays(today, 1), [slot(today, '13')]),
+          group(addDays(today, 4), [slot(today, '15')]),
+          group(addDays(today, 3), [slot(today, '14')]),
+        ],
+      }),
+    );
+    expect(titles()).toEqual(['TODAY', 'TOMORROW', 'COMING DAYS']);
+    expect(numbers()).toEqual(['12', 'N-03', '13', '15', '14']);
+    expect(buttonNamed(screen, 'Learn more')).toBeUndefined();
+  });
+
+  it.each([
+    {
+      name: 'only today',
+      body: page({ assignments: [group(today, [slot(today, '12')])] }),
+      titles: ['TODAY', 'COMING DAYS'],
+      link: false,
+    },
+    { name: 'nothing', body: page(), titles: ['COMING DAYS'], link: true },
+    {
+      name: 'only a draw',
+      body: page({
+        incomingAllocations: [{ nextAllocation: '2024-06-07T10:30:00', parkingName: 'Lot B' }],
+      }),
+      titles: ['COMING DAYS', 'INCOMING DRAW'],
+      link: false,
+    },
+  ])('with $name shows $titles', async ({ body, titles: expected, link }) => {
+    await openWith(body);
+    expect(titles()).toEqual(expected);
+    // COMING DAYS is empty in each case.
+    expect(screen.textContent).toContain('No reservations');
+    expect(buttonNamed(screen, 'Learn more') !== undefined).toBe(link);
+  });
+
+  it('opens the help page of the public site from "Learn more"', async () => {
+    await openWith(page());
+    buttonNamed(screen, 'Learn more')!.click();
+    const site = TestBed.inject(ConfigService).publicPageUrl('/faq/userapp/no-reservations');
+    expect(browser.open).toHaveBeenCalledWith(site);
+  });
+
+  it('shows the draw in local time', async () => {
+    await openWith(
+      page({
+        incomingAllocations: [{ nextAllocation: '2024-06-07T10:30:00', parkingName: 'Lot B' }],
+      }),
+    );
+    const parts = screen.querySelectorAll(
+      'lw-allocation .month, lw-allocation .day, lw-allocation p',
+    );
+    expect(Array.from(parts, (part) => part.textContent?.trim())).toEqual([
+      'JUN',
+      '07',
+      'Parking lot: Lot B',
+      'Time: 10:30',
+    ]);
+  });
+
+  it('shows the error line for a malformed page and the lists again after a refresh', async () => {
+    await openWith({ assignments: 'none' });
+    expect(screen.querySelector('lw-error')?.textContent).toBe('Ups... something got wrong.');
+    expect(titles()).toEqual([]);
+    TestBed.inject(AppService).requestDataRefresh(false);
+    expect(pageRequests()).toHaveLength(0);
+    TestBed.inject(AppService).requestDataRefresh(true);
+    await answer(pageRequests()[0], page());
+    expect(screen.querySelector('lw-error')).toBeNull();
+    expect(titles()).toEqual(['COMING DAYS']);
+  });
+
+  it('appends the page after foundTill, tomorrow included', async () => {
+    await openWith(
+      page({
+        assignments: [group(addDays(today, 5), [slot(today, '15')])],
+        hasMore: true,
+        foundTill: '2024-02-28',
+      }),
+    );
+    buttonNamed(screen, 'Show more')!.click();
+    await settle();
+    const [request] = pageRequests();
+    expect(request.request.body).toEqual({ fromDay: '2024-02-29' });
+    await answer(request, page({ assignments: [group(addDays(today, 1), [slot(today, '13')])] }));
+    expect(titles()).toEqual(['TOMORROW', 'COMING DAYS']);
+    expect(numbers()).toEqual(['13', '15']);
+    expect(buttonNamed(screen, 'Show more')).toBeUndefined();
+  });
+
+  describe('sharing', () => {
+    const shareBar = () => screen.querySelector<HTMLElement>('.share-bar')!;
+
+    async function tickTodaysSpaceAndDesk(): Promise<void> {
+      await openWith(page({ assignments: [group(today, [slot(today, '12')], [desk])] }));
+      screen.querySelector<HTMLElement>('lw-reservation .number')!.click();
+      screen.querySelector<HTMLElement>('lw-desk-reservation .detail')!.click();
+      await settle();
+    }
+
+    it('sends both days in one request, then reloads and thanks the user', async () => {
+      await tickTodaysSpaceAndDesk();
+      expect(shareBar().classList).toContain('shown');
+      buttonNamed(screen, 'Share selected spots')!.click();
+      await settle();
+      const request = http.expectOne((r) => r.url.endsWith('userapi/assignment/release/daily'));
+      expect(request.request.body).toEqual({
+        slots: [{ slotId: 12, releaseDay: today }],
+        desks: [{ deskId: 31, releaseDay: today }],
+      });
+      expect(buttonNamed(screen, 'Share selected spots')!.disabled).toBe(true);
+      screen.querySelector<HTMLElement>('lw-reservation .number')!.click();
+      await settle();
+      expect(tickBox(screen.querySelector('lw-reservation')!).checked).toBe(true);
+      expect(tickBox(screen.querySelector('lw-reservation')!).disabled).toBe(true);
+
+      await answer(request, {});
+      expect(modal.open).toHaveBeenCalledWith(MessageDialog, {
+        message: 'reservations.release.dialog.success',
+      });
+      expect(pageRequests()).toHaveLength(1);
+      expect(shareBar().classList).not.toContain('shown');
+    });
+
+    it('keeps the selection and enables the button again after a failure', async () => {
+      await tickTodaysSpaceAndDesk();
+      buttonNamed(screen, 'Share selected spots')!.click();
+      await settle();
+      const request = http.expectOne((r) => r.url.endsWith('userapi/assignment/release/daily'));
+      request.flush({ message: 'no' }, { status: 409, statusText: 'Conflict' });
+      await settle();
+      expect(modal.open).not.toHaveBeenCalled();
+      expect(pageRequests()).toHaveLength(0);
+      expect(shareBar().classList).toContain('shown');
+      expect(buttonNamed(screen, 'Share selected spots')!.disabled).toBe(false);
+      buttonNamed(screen, 'Share selected spots')!.click();
+      await settle();
+      const again = http.expectOne((r) => r.url.endsWith('userapi/assignment/release/daily'));
+      expect(again.request.body).toEqual(request.request.body);
+      again.flush({});
+      await settle();
+      pageRequests();
+    });
+
+    it('hides the bar again when the only ticked item is unticked', async () => {
+      await openWith(page({ assignments: [group(today, [slot(today, '12')])] }));
+      const card = screen.querySelector<HTMLElement>('lw-reservation .number')!;
+      card.click();
+      await settle();
+      expect(shareBar().classList).toContain('shown');
+      card.click();
+      await settle();
+      expect(shareBar().classList).not.toContain('shown');
+      expect(shareBar().hasAttribute('inert')).toBe(true);
+    });
+  });
+
+  describe('shared days', () => {
+    const release = { parkingId: 4, parkingName: 'Lot A', date: addDays(today, 2) };
+
+    it.each([
+      [undefined, false],
+      ['false', false],
+      ['TRUE', false],
+      ['true', true],
+    ])('with USER_ROLLBACK_RELEASE %s asks for them: %s', async (value, asks) => {
+      if (value !== undefined) switches['USER_ROLLBACK_RELEASE'] = value;
+      await open();
+      const requests = releaseRequests();
+      expect(requests).toHaveLength(asks ? 1 : 0);
+      if (asks) await answer(requests[0], { releases: [release] });
+      await answer(pageRequests()[0], page());
+      expect(titles().includes('Resigned')).toBe(asks);
+    });
+
+    it('takes a day back once however often tapped, then reloads only the shared days', async () => {
+      switches['USER_ROLLBACK_RELEASE'] = 'true';
+      await open();
+      await answer(releaseRequests()[0], { releases: [release] });
+      await answer(pageRequests()[0], page());
+      const undo = screen.querySelector<HTMLButtonElement>('lw-release button')!;
+      expect(undo.getAttribute('aria-label')).toBe('Undo sharing, Lot A');
+      undo.click();
+      undo.click();
+      await settle();
+      const revert = http.expectOne((r) => r.url.endsWith('userapi/assignment/release/revert'));
+      expect(revert.request.body).toEqual({ parkingId: 4, date: release.date });
+      await answer(revert, {});
+      expect(offers.checkOffers).toHaveBeenCalled();
+      await answer(releaseRequests()[0], { releases: [] });
+      expect(pageRequests()).toHaveLength(0);
+      expect(titles().includes('Resigned')).toBe(false);
+    });
+  });
+});
