@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { PushPayload } from '../src/domain/push-hub.ts';
 import { ANNA_RELEASED_OFFSET } from '../src/seed/reservations.ts';
+import { loginAs } from './helper.ts';
 import {
-  ANNA,
   DEMO_LOGIN,
   TOM,
   heldDays,
@@ -66,17 +66,27 @@ describe('offers list', () => {
       .pluck()
       .get(w.slot('7'));
     assert.deepEqual(await offers(w), [
-      { assignmentId, slotNumber: '7', parkingName: 'Garage A', offerFrom: sharedDay, offerTo: sharedDay },
+      {
+        assignmentId,
+        slotNumber: '7',
+        parkingName: 'Garage A',
+        offerFrom: sharedDay,
+        offerTo: sharedDay,
+      },
     ]);
     assert.deepEqual(await offers(w, w.sessions.tom), []);
   });
 
   it('the count counts exactly the offers the list shows', async (t) => {
-    const cases: { name: string; change: (w: World, offer: Offer) => void; listed: number }[] = [
+    type Change = (w: World, offer: Offer) => unknown;
+    const cases: { name: string; change: Change; listed: number }[] = [
       { name: 'as seeded', change: () => {}, listed: 1 },
       {
         name: 'its day has passed',
-        change: (w) => w.clock.advanceMinutes((ANNA_RELEASED_OFFSET + 1) * 24 * 60),
+        change: async (w) => {
+          w.clock.advanceMinutes((ANNA_RELEASED_OFFSET + 1) * 24 * 60);
+          w.sessions.dana = await loginAs(w.app, DEMO_LOGIN);
+        },
         listed: 0,
       },
       {
@@ -106,7 +116,7 @@ describe('offers list', () => {
     for (const c of cases) {
       await t.test(c.name, async (t) => {
         const w = await world(t);
-        c.change(w, await seededOffer(w));
+        await c.change(w, await seededOffer(w));
         const list = await offers(w);
         assert.equal(list.length, c.listed);
         assert.deepEqual(await get(w, COUNT, w.sessions.dana), { offersCount: list.length });
@@ -119,9 +129,14 @@ describe('accepting an offer', () => {
   it('makes the day the user’s reservation and ends the offer', async (t) => {
     const w = await world(t);
     const offer = await seededOffer(w);
-    assert.deepEqual(await ok(w.app, ACCEPT, w.sessions.dana, { assignmentId: offer.assignmentId }), {});
+    assert.deepEqual(
+      await ok(w.app, ACCEPT, w.sessions.dana, { assignmentId: offer.assignmentId }),
+      {},
+    );
     assert.deepEqual(heldDays(w, DEMO_LOGIN, w.slot('7')), [offer.offerFrom]);
-    assert.deepEqual(offerStates(w, offer.assignmentId), [{ login: DEMO_LOGIN, state: 'accepted' }]);
+    assert.deepEqual(offerStates(w, offer.assignmentId), [
+      { login: DEMO_LOGIN, state: 'accepted' },
+    ]);
     assert.deepEqual(await offers(w), []);
     assert.deepEqual(await get(w, COUNT, w.sessions.dana), { offersCount: 0 });
     assert.match(
@@ -134,7 +149,9 @@ describe('accepting an offer', () => {
     const w = await world(t);
     const offer = await seededOffer(w);
     w.app.db
-      .prepare("INSERT INTO offers (assignment_id, user_id, state, created_at) VALUES (?, ?, 'open', 0)")
+      .prepare(
+        "INSERT INTO offers (assignment_id, user_id, state, created_at) VALUES (?, ?, 'open', 0)",
+      )
       .run(offer.assignmentId, w.userId(TOM));
     const body = { assignmentId: offer.assignmentId };
     await ok(w.app, ACCEPT, w.sessions.tom, body);
@@ -150,11 +167,18 @@ describe('accepting an offer', () => {
   it('refuses when the space or the user is taken that day, changing nothing', async (t) => {
     const cases = [
       { name: 'somebody booked it', change: (w: World) => hold(w, TOM, w.slot('7'), w.day(2)) },
-      { name: 'the user has a space', change: (w: World) => hold(w, DEMO_LOGIN, w.slot('30'), w.day(2)) },
+      {
+        name: 'the user has a space',
+        change: (w: World) => hold(w, DEMO_LOGIN, w.slot('30'), w.day(2)),
+      },
       {
         name: 'the sharer took it back',
         change: (w: World) =>
-          w.app.db.prepare("UPDATE assignments SET state = 'reserved' WHERE state = 'released' AND slot_id = ?").run(w.slot('7')),
+          w.app.db
+            .prepare(
+              "UPDATE assignments SET state = 'reserved' WHERE state = 'released' AND slot_id = ?",
+            )
+            .run(w.slot('7')),
       },
     ];
     for (const c of cases) {
@@ -163,12 +187,14 @@ describe('accepting an offer', () => {
         const offer = await seededOffer(w);
         c.change(w);
         await refused(w.app, 409, ACCEPT, w.sessions.dana, { assignmentId: offer.assignmentId });
-        assert.deepEqual(offerStates(w, offer.assignmentId), [{ login: DEMO_LOGIN, state: 'open' }]);
+        assert.deepEqual(offerStates(w, offer.assignmentId), [
+          { login: DEMO_LOGIN, state: 'open' },
+        ]);
       });
     }
   });
 
-  it("never takes an offer made to someone else", async (t) => {
+  it('never takes an offer made to someone else', async (t) => {
     const w = await world(t);
     const offer = await seededOffer(w);
     for (const session of [w.sessions.tom, w.sessions.anna]) {
@@ -217,7 +243,9 @@ describe('rejecting an offer', () => {
     const offer = await seededOffer(w);
     hold(w, TOM, w.slot('30'), offer.offerFrom);
     await ok(w.app, REJECT, w.sessions.dana, rejection(offer));
-    assert.deepEqual(offerStates(w, offer.assignmentId), [{ login: DEMO_LOGIN, state: 'rejected' }]);
+    assert.deepEqual(offerStates(w, offer.assignmentId), [
+      { login: DEMO_LOGIN, state: 'rejected' },
+    ]);
     assert.equal(w.app.db.prepare('SELECT COUNT(*) FROM notifications').pluck().get(), 0);
   });
 
@@ -263,6 +291,5 @@ describe('self-service routes', () => {
       assert.equal(res.statusCode, 401, url);
       assert.equal(typeof res.json().message, 'string');
     }
-    assert.equal(ANNA.length > 0, true);
   });
 });

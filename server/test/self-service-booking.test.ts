@@ -153,7 +153,9 @@ describe('two users racing for one space and day', () => {
     ]);
     assert.deepEqual(results.map((r) => r.statusCode).sort(), [200, 409]);
     const holders = w.app.db
-      .prepare("SELECT COUNT(*) FROM assignments WHERE slot_id = ? AND day = ? AND state = 'reserved'")
+      .prepare(
+        "SELECT COUNT(*) FROM assignments WHERE slot_id = ? AND day = ? AND state = 'reserved'",
+      )
       .pluck()
       .get(w.slot('20'), w.day(9));
     assert.equal(holders, 1);
@@ -168,7 +170,7 @@ describe('two users racing for one space and day', () => {
     assert.deepEqual(both.map((r) => r.statusCode).sort(), [200, 409]);
   });
 
-  it('the database itself refuses a second holder of a space-day, not a released one', async (t) => {
+  it('the database refuses a second holder of a space-day, not a released one', async (t) => {
     const w = await world(t);
     const slotId = w.slot('20');
     const insert = w.app.db.prepare(

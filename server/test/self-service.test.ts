@@ -39,7 +39,7 @@ const distinctDays = (reply: SearchReply) => [...new Set(reply.slots.map((s) => 
 const DANA_PARKING_OFFSETS = [0, 1, 3, 5, 8];
 
 describe('free-space search', () => {
-  it('lists what the user can book within the two-week horizon, with the lots subscribed', async (t) => {
+  it('lists what the user can book within the two-week horizon, and the lots', async (t) => {
     const w = await world(t);
     const reply = await find(w, { skipVisibleTill: false, includeTaken: false });
     const expectedDays = [...Array(14).keys()]
@@ -145,10 +145,7 @@ describe('free-space search', () => {
       .run(dana, w.parking('Outdoor B'));
 
     const reply = await find(w);
-    assert.deepEqual(
-      [...new Set(reply.slots.map((s) => s.parkingName))],
-      ['Garage A'],
-    );
+    assert.deepEqual([...new Set(reply.slots.map((s) => s.parkingName))], ['Garage A']);
     assert.deepEqual(
       reply.subscriptions.map((s) => s.parkingName),
       ['Garage A'],
@@ -161,7 +158,9 @@ describe('free-space search', () => {
 
   it('answers noSubscriptions with nothing to list when the user waits for no lot', async (t) => {
     const w = await world(t);
-    w.app.db.prepare('DELETE FROM parking_subscriptions WHERE user_id = ?').run(w.userId(DEMO_LOGIN));
+    w.app.db
+      .prepare('DELETE FROM parking_subscriptions WHERE user_id = ?')
+      .run(w.userId(DEMO_LOGIN));
     assert.deepEqual(await find(w), { slots: [], subscriptions: [], noSubscriptions: true });
     assert.deepEqual(await counts(w), { noSubscriptions: true, days: [] });
   });

@@ -9,8 +9,9 @@ export interface FreeSpaceFixture {
 
 /**
  * Adds a lot of `perDay` spaces to the user's organization, bookable `days` days ahead, and
- * subscribes every member to it, so each member's search lists `days` × `perDay` more free
- * space-days. For benchmark set-ups only.
+ * subscribes every member to it: `days` × `perDay` more free space-days, all of which the
+ * parking map's search lists (the plain list skips days a member holds a space already).
+ * For benchmark set-ups only.
  */
 export function seedFreeSpaces(db: Db, userId: number, days: number, perDay: number) {
   const organization = db

@@ -39,7 +39,11 @@ const freeSlotDay = {
     attributes: list({
       type: 'object',
       required: ['id', 'name', 'iconId'],
-      properties: { id: { type: 'integer' }, name: { type: 'string' }, iconId: { type: 'integer' } },
+      properties: {
+        id: { type: 'integer' },
+        name: { type: 'string' },
+        iconId: { type: 'integer' },
+      },
     }),
     taken: { type: 'boolean' },
   },
@@ -151,7 +155,10 @@ export async function assignmentSelfRoutes(app: FastifyInstance, options: { now:
     {
       schema: {
         body: body(
-          { days: { type: 'array', items: day, minItems: 1, maxItems: MAX_DAYS_AHEAD }, slotId: id },
+          {
+            days: { type: 'array', items: day, minItems: 1, maxItems: MAX_DAYS_AHEAD },
+            slotId: id,
+          },
           ['days', 'slotId'],
         ),
         response: done,

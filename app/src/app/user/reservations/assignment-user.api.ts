@@ -6,6 +6,16 @@ import { Day } from '../../shared/days';
 import { Id } from './assignment';
 import { ReleaseRequest } from './selection';
 
+/** The free-space search; the list and the ranges dialog send only some of the fields. */
+export interface SlotSearch {
+  readonly skipVisibleTill?: boolean;
+  readonly includeTaken?: boolean;
+  readonly from?: Day;
+  readonly to?: Day;
+  readonly mapId?: Id;
+  readonly itemId?: Id;
+}
+
 /** The user's own reservations, free spaces and offers. */
 @Injectable({ providedIn: 'root' })
 export class AssignmentUserApi {
@@ -54,6 +64,54 @@ export class AssignmentUserApi {
     return this.http.post(this.config.buildUrl('userapi/assignment/assigned/desk/others'), {
       date,
       officeId,
+    });
+  }
+
+  findAvailableSlotCounts(): Observable<unknown> {
+    return this.http.post(this.config.buildUrl('userapi/assignment/self/slot/find/counts'), {});
+  }
+
+  /** The server picks a free space of the lot and answers its `slotNumber`. */
+  assignAnySlot(date: Day, parkingId: Id): Observable<unknown> {
+    return this.http.post(this.config.buildUrl('userapi/assignment/slot/self/any'), {
+      date,
+      parkingId,
+    });
+  }
+
+  /** Each caller sends only the fields it names. */
+  findSelfAssignments(search: SlotSearch): Observable<unknown> {
+    return this.http.post(this.config.buildUrl('userapi/assignment/self/parking/find'), search);
+  }
+
+  /** `days` ascending; success means every day is booked. */
+  assignSelfRange(days: readonly Day[], slotId: Id): Observable<unknown> {
+    return this.http.post(this.config.buildUrl('userapi/assignment/self/range'), {
+      days,
+      slotId,
+    });
+  }
+
+  getSlotMyAssignments(slotId: Id): Observable<unknown> {
+    return this.http.post(this.config.buildUrl('userapi/assignment/assigned/slot'), { slotId });
+  }
+
+  getOffers(): Observable<unknown> {
+    return this.http.get(this.config.buildUrl('userapi/assignment/offers'));
+  }
+
+  acceptOffer(assignmentId: Id): Observable<unknown> {
+    return this.http.post(this.config.buildUrl('userapi/assignment/offer/accept'), {
+      assignmentId,
+    });
+  }
+
+  /** Rejects an offer; the GET form of the path lists the user's shared days. */
+  releaseAssignment(releaseFrom: Day, releaseTo: Day, assignmentId: Id): Observable<unknown> {
+    return this.http.post(this.config.buildUrl('userapi/assignment/release'), {
+      releaseFrom,
+      releaseTo,
+      assignmentId,
     });
   }
 }

@@ -236,6 +236,9 @@ describe('ReservationsHomeScreen', () => {
     await settle();
     const [request] = pageRequests();
     expect(request.request.body).toEqual({ fromDay: '2024-02-29' });
+    // The days already shown stay while the next page loads.
+    expect(numbers()).toEqual(['15']);
+    expect(buttonNamed(screen, 'Show more')).toBeUndefined();
     await answer(request, page({ assignments: [group(addDays(today, 1), [slot(today, '13')])] }));
     expect(titles()).toEqual(['TOMORROW', 'COMING DAYS']);
     expect(numbers()).toEqual(['13', '15']);

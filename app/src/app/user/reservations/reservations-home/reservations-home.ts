@@ -55,9 +55,11 @@ export class ReservationsHomeScreen {
   private readonly config = inject(ConfigService);
   private readonly debug = inject(DebugService);
 
-  /** Loads run side by side; the screen shows the loader while any of them runs. */
+  /** Loads run side by side; the screen shows the loader while any full load runs. */
   private readonly pendingLoads = signal(0);
   protected readonly loading = computed(() => this.pendingLoads() > 0);
+  /** "Show more" keeps the days already shown in place and waits where its button was. */
+  protected readonly loadingMore = signal(false);
   protected readonly error = signal(false);
   protected readonly busy = signal(false);
 
@@ -93,8 +95,11 @@ export class ReservationsHomeScreen {
     if (this.enableRollbackRelease()) this.loadReleases();
   }
 
-  protected showMore(): void {
-    if (this.lastDayLoaded !== null) void this.loadPage(nextPageDay(this.lastDayLoaded), false);
+  protected async showMore(): Promise<void> {
+    if (this.lastDayLoaded === null || this.loadingMore()) return;
+    this.loadingMore.set(true);
+    await this.loadPage(nextPageDay(this.lastDayLoaded), false);
+    this.loadingMore.set(false);
   }
 
   protected ticked(change: TickChange): void {
@@ -151,7 +156,8 @@ export class ReservationsHomeScreen {
   }
 
   private async loadPage(fromDay: Day, replace: boolean): Promise<void> {
-    this.pendingLoads.update((count) => count + 1);
+    const counted = replace ? 1 : 0;
+    this.pendingLoads.update((count) => count + counted);
     try {
       const page = toDailyAssignmentsPage(
         await firstValueFrom(this.api.getDailyAssignments(fromDay)),
@@ -162,7 +168,7 @@ export class ReservationsHomeScreen {
       this.error.set(true);
       this.log(`Loading reservations from ${fromDay}`, error);
     } finally {
-      this.pendingLoads.update((count) => count - 1);
+      this.pendingLoads.update((count) => count - counted);
     }
   }
 

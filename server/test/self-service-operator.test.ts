@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { buildApp } from './helper.ts';
+import { ok, post, world } from './self-service-fixture.ts';
+
+const SEED_FREE = '/operator/seed-free';
+
+describe('operator seed-free', () => {
+  it('adds a lot whose free space-days every member finds', async (t) => {
+    const w = await world(t, { testOperator: true });
+    const res = await w.app.inject({
+      method: 'POST',
+      url: SEED_FREE,
+      payload: { days: 30, perDay: 50 },
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    const seeded = res.json();
+    assert.equal(seeded.freeSlotDays, 1500);
+    for (const session of [w.sessions.dana, w.sessions.tom]) {
+      const reply = (await ok(w.app, '/userapi/assignment/self/parking/find', session, {
+        includeTaken: true,
+      })) as {
+        slots: { parkingName: string; date: string; taken: boolean }[];
+      };
+      const added = reply.slots.filter((s) => s.parkingName === seeded.parkingName);
+      assert.equal(added.length, 1500);
+      assert.ok(added.every((s) => !s.taken));
+      assert.equal(added.at(-1)!.date, w.day(29));
+    }
+  });
+
+  it('refuses bad sizes, and does not exist without the test operator setting', async (t) => {
+    const w = await world(t, { testOperator: true });
+    for (const payload of [{ days: 0, perDay: 1 }, { days: 63, perDay: 1 }, { days: 1 }]) {
+      const res = await w.app.inject({ method: 'POST', url: SEED_FREE, payload });
+      assert.equal(res.statusCode, 400, JSON.stringify(payload));
+    }
+    const plain = await buildApp(t);
+    const res = await post(plain, SEED_FREE, '', { days: 1, perDay: 1 });
+    assert.equal(res.statusCode, 404);
+  });
+});
