@@ -42,8 +42,7 @@ export async function run() {
     await browser.close();
     return {
       firstPageMs: Math.round(median(firstPage)),
-      lastPageMs: Math.round(median(lastPage)),
-      cardsShown: await Promise.resolve(lastPage.length ? 'all 60 days' : 'one page'),
+      lastPageOf60DaysMs: Math.round(median(lastPage)),
     };
   } finally {
     server.stop();
