@@ -37,25 +37,50 @@ function sessionScreen(
   };
 }
 
-/** A views frame (parking or desks) with its three children, each behind the sign-in guard. */
-function viewsFrame(path: string, title: string): Route {
-  const child = (childPath: string): Route => ({
+/** The screens of a views frame; each left out stays a placeholder. */
+interface FrameScreens {
+  readonly frame: Route['loadComponent'];
+  readonly detailed?: Route['loadComponent'];
+  readonly counts?: Route['loadComponent'];
+  readonly map?: Route['loadComponent'];
+}
+
+/**
+ * A views frame (parking or desks) with its three children, each behind the sign-in guard.
+ * A built frame chooses the view itself, also for its bare path; otherwise that shows the list.
+ */
+function viewsFrame(path: string, title: string, screens?: FrameScreens): Route {
+  const child = (childPath: string, loadComponent = placeholder): Route => ({
     path: childPath,
-    loadComponent: placeholder,
+    loadComponent,
     canActivate: [authGuard],
     data: { title },
   });
+  const bare: Route = screens
+    ? { path: '', pathMatch: 'full', children: [] }
+    : { path: '', pathMatch: 'full', redirectTo: 'detailed' };
   return {
     path,
+    loadComponent: screens?.frame,
     canActivate: [authGuard],
+    resolve: screens ? { sessionLang: sessionLangStep } : undefined,
     children: [
-      { path: '', pathMatch: 'full', redirectTo: 'detailed' },
-      child('detailed'),
-      child('counts'),
-      child('map'),
+      bare,
+      child('detailed', screens?.detailed),
+      child('counts', screens?.counts),
+      child('map', screens?.map),
     ],
   };
 }
+
+const parkingScreens: FrameScreens = {
+  frame: () =>
+    import('./user/slots/views-frame/parking-views').then((m) => m.ParkingViewsScreen),
+  detailed: () =>
+    import('./user/slots/available-spots/available-spots').then((m) => m.AvailableSpotsScreen),
+  counts: () =>
+    import('./user/slots/slot-counts/slot-counts').then((m) => m.SlotCountsScreen),
+};
 
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'starter' },
@@ -88,7 +113,7 @@ export const routes: Routes = [
   { path: 'user/map/parking', redirectTo: 'user/slots/map' },
   { path: 'offers', redirectTo: 'user/slots' },
   { path: 'user/offers', redirectTo: 'user/slots' },
-  viewsFrame('user/slots', 'user.menu.offers'),
+  viewsFrame('user/slots', 'user.menu.offers', parkingScreens),
   sessionScreen('settings', 'user.menu.settings'),
   sessionScreen('history', 'user.menu.history'),
   sessionScreen('user/settings/profile', 'settings.profile'),

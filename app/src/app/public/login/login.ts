@@ -14,17 +14,27 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { FcmService } from '../../core/push/fcm.service';
 import { trimLowercase } from '../../core/session/normalisers';
-import { LocalStoreService } from '../../core/session/local-store.service';
-import { StorageKey } from '../../core/session/storage-keys';
 import { UserSessionService } from '../../core/session/user-session.service';
 import { AppService } from '../../core/shell/app.service';
 import { RoutingService } from '../../core/shell/routing.service';
-import { PublicLangService } from '../public-lang.service';
+import { FormattedText } from '../../ui/i18n/formatted-text';
+import { InputField } from '../../ui/controls/input-text/input-field';
+import { InputText } from '../../ui/controls/input-text/input-text';
+import { PublicFrame } from '../frame/public-frame';
+import { InvitationService } from '../invitations/invitation.service';
 
 /** Signs a user in and goes on to where the login was asked for. */
 @Component({
   selector: 'lw-login',
-  imports: [ReactiveFormsModule, RouterLink, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    TranslatePipe,
+    PublicFrame,
+    InputText,
+    InputField,
+    FormattedText,
+  ],
   templateUrl: './login.html',
   styleUrl: './login.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -32,17 +42,15 @@ import { PublicLangService } from '../public-lang.service';
 export class LoginScreen implements OnInit {
   private readonly session = inject(UserSessionService);
   private readonly fcm = inject(FcmService);
-  private readonly store = inject(LocalStoreService);
+  private readonly invitations = inject(InvitationService);
   private readonly app = inject(AppService);
   private readonly routing = inject(RoutingService);
-  private readonly publicLang = inject(PublicLangService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The public language the route's language step resolved. */
   readonly lang = input('en');
-  protected readonly shownLang = signal<string | null>(null);
   protected readonly httpProcessing = signal(false);
   protected readonly error = signal(false);
   protected readonly form = new FormGroup({
@@ -60,14 +68,6 @@ export class LoginScreen implements OnInit {
 
   ngOnInit(): void {
     void this.fcm.makeSureTokenIsNotRegistered();
-  }
-
-  protected currentLang(): string {
-    return this.shownLang() ?? this.lang();
-  }
-
-  protected async toggleLang(): Promise<void> {
-    this.shownLang.set(await this.publicLang.toggleLang(this.currentLang()));
   }
 
   protected async submit(): Promise<void> {
@@ -96,7 +96,7 @@ export class LoginScreen implements OnInit {
   }
 
   private async goOn(): Promise<void> {
-    const invitation = await this.store.getItem(StorageKey.invitationInProgress);
+    const invitation = await this.invitations.getOnGoingInvitation();
     const redirect = this.route.snapshot.queryParamMap.get('redirect');
     if (redirect) {
       void this.router.navigateByUrl(redirect);
