@@ -12,10 +12,11 @@ test.describe('server failures', () => {
     ],
   ] as const) {
     test(`a 500 ${name} shows the error dialog`, async ({ page }) => {
-      await page.route('**/userapi/user/settings', (route) =>
+      await page.route('**/userapi/assignment/assigned', (route) =>
         route.fulfill({ status: 500, json: body }),
       );
       await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'My reservations' }).click();
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByText('We can not do that :(')).toBeVisible();
       await expect(dialog.getByText(shown)).toBeVisible();

@@ -24,15 +24,18 @@ test.describe('signing in and staying signed in', () => {
     await signIn(page);
     await operator.expireSessions(DEMO_LOGIN);
 
-    const settingsRequests: number[] = [];
+    const pageRequests: number[] = [];
     page.on('response', (response) => {
-      if (response.url().endsWith('/userapi/user/settings'))
-        settingsRequests.push(response.status());
+      if (response.url().endsWith('/userapi/assignment/assigned')) {
+        pageRequests.push(response.status());
+      }
     });
     await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'My reservations' }).click();
 
-    await expect(page.getByRole('button', { name: 'Desks' })).toBeVisible();
-    expect(settingsRequests).toEqual([401, 200]);
+    await expect(page.getByText('TODAY')).toBeVisible();
+    await expect(page.locator('lw-reservation').first()).toBeVisible();
+    expect(pageRequests).toEqual([401, 200]);
   });
 
   test('logout from the menu returns to the login screen, and a reload stays there', async ({

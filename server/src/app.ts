@@ -20,6 +20,7 @@ import { passwordRecoveryRoutes } from './routes/password-recovery.ts';
 import { pushRoutes } from './routes/push.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { settingsRoutes } from './routes/settings.ts';
+import { featureRoutes } from './routes/feature.ts';
 import { slotRoutes } from './routes/slot.ts';
 import { userPublicRoutes } from './routes/user-public.ts';
 import type { SeedOptions } from './seed/index.ts';
@@ -62,6 +63,7 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   await app.register(passwordRecoveryRoutes, { ctx: accounts });
   await app.register(invitationRoutes, { now });
   await app.register(settingsRoutes);
+  await app.register(featureRoutes);
   await app.register(debugRoutes, { now });
   await app.register(pushRoutes, { now });
   await app.register(assignmentRoutes, { now });
