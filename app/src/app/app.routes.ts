@@ -50,7 +50,10 @@ interface FrameScreens {
  * A built frame chooses the view itself, also for its bare path; otherwise that shows the list.
  */
 function viewsFrame(path: string, title: string, screens?: FrameScreens): Route {
-  const child = (childPath: string, loadComponent = placeholder): Route => ({
+  const child = (
+    childPath: string,
+    loadComponent: Route['loadComponent'] = placeholder,
+  ): Route => ({
     path: childPath,
     loadComponent,
     canActivate: [authGuard],
@@ -74,12 +77,10 @@ function viewsFrame(path: string, title: string, screens?: FrameScreens): Route 
 }
 
 const parkingScreens: FrameScreens = {
-  frame: () =>
-    import('./user/slots/views-frame/parking-views').then((m) => m.ParkingViewsScreen),
+  frame: () => import('./user/slots/views-frame/parking-views').then((m) => m.ParkingViewsScreen),
   detailed: () =>
     import('./user/slots/available-spots/available-spots').then((m) => m.AvailableSpotsScreen),
-  counts: () =>
-    import('./user/slots/slot-counts/slot-counts').then((m) => m.SlotCountsScreen),
+  counts: () => import('./user/slots/slot-counts/slot-counts').then((m) => m.SlotCountsScreen),
 };
 
 export const routes: Routes = [

@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { DebugService } from '../../../core/debug/debug.service';
+import { Day } from '../../../shared/days';
+import { Id, RangeAction } from '../../../shared/free-days';
+import { IsoLocalDatePipe } from '../../../ui/pipes/iso-local-date.pipe';
+import { IconParking } from '../../../ui/widgets/icon-parking/icon-parking';
+import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
+import { AssignmentUserApi } from '../../reservations/assignment-user.api';
+import { failureText } from '../../reservations/failure-text';
+import { cardDays } from '../cards/card-days';
+import { FavouriteChange, FavouriteToggle } from '../cards/favourite-toggle';
+import { SlotApi } from '../slot.api';
+
+/** A day or run of one parking space in the ranges dialog: book it, or share one's own. */
+@Component({
+  selector: 'lw-slot',
+  imports: [IconParking, IsoLocalDatePipe, ItemDates, TranslatePipe],
+  templateUrl: './slot-card.html',
+  styleUrl: './slot-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SlotCard {
+  private readonly api = inject(AssignmentUserApi);
+  private readonly slotApi = inject(SlotApi);
+  private readonly debug = inject(DebugService);
+
+  readonly slotId = input.required<Id>();
+  readonly slotNumber = input.required<string>();
+  readonly parkingName = input.required<string>();
+  readonly dateFrom = input.required<Day>();
+  readonly dateTo = input.required<Day>();
+  readonly favourite = input(false);
+  readonly action = input.required<RangeAction>();
+
+  readonly actionTaken = output<RangeAction>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the dialog listens to
+  readonly onFavouriteChange = output<FavouriteChange>();
+
+  protected readonly star = new FavouriteToggle(this.favourite, {
+    send: (favourite) =>
+      favourite ? this.slotApi.set(this.slotId()) : this.slotApi.unset(this.slotId()),
+    changed: (favourite) => this.onFavouriteChange.emit({ slotId: this.slotId(), favourite }),
+    failed: (error) => this.log('Changing the favourite', error),
+  });
+
+  getSingleDays(): Day[] {
+    return cardDays(this.dateFrom(), this.dateTo());
+  }
+
+  protected selfAssign(): void {
+    this.send('Booking', this.api.assignSelfRange(this.getSingleDays(), this.slotId()));
+  }
+
+  protected release(): void {
+    const slots = this.getSingleDays().map((releaseDay) => ({ slotId: this.slotId(), releaseDay }));
+    this.send('Sharing', this.api.releaseDailyAssignments({ slots, desks: [] }));
+  }
+
+  /** No confirmation and no message: the dialog reloads and shows the new state. */
+  private send(what: string, request: Observable<unknown>): void {
+    const action = this.action();
+    request.subscribe({
+      next: () => this.actionTaken.emit(action),
+      error: (error: unknown) => this.log(what, error),
+    });
+  }
+
+  private log(what: string, error: unknown): void {
+    this.debug.debug(`Space ${this.slotId()}: ${what} failed: ${failureText(error)}`);
+  }
+}

@@ -1,0 +1,105 @@
+import { Directive, InjectionToken, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { DebugService } from '../../../core/debug/debug.service';
+import { LocalStoreService } from '../../../core/session/local-store.service';
+import { SettingsService } from '../../../core/settings/settings.service';
+import { isOn } from '../../../core/settings/user-setting-keys';
+import { failureText } from '../../reservations/failure-text';
+import { AllowedViews, VIEW_ORDER, ViewName, ViewsConfig, chooseView } from './view-choice';
+import { ViewsContent } from './views-content';
+
+/** Provided by each frame component: what its views are called and where they live. */
+export const VIEWS_CONFIG = new InjectionToken<ViewsConfig>('VIEWS_CONFIG');
+
+const ICONS: Readonly<Record<ViewName, string>> = {
+  details: 'assets/icons/views/viewdetails.svg',
+  counts: 'assets/icons/views/viewcounts.svg',
+  map: 'assets/icons/views/viewmap.svg',
+};
+
+const LABELS: Readonly<Record<ViewName, string>> = {
+  details: 'slots.views.details',
+  counts: 'slots.views.counts',
+  map: 'slots.views.map',
+};
+
+const NONE_ALLOWED: AllowedViews = { details: false, counts: false, map: false };
+
+/**
+ * A self-service frame (parking or desks): the title bar, one button per allowed view when there
+ * are several, and the content area the views scroll in. It chooses the view each time it is
+ * created, so the view shown may differ from the route asked for.
+ */
+@Directive()
+export abstract class ViewsFrame {
+  protected readonly config = inject(VIEWS_CONFIG);
+  private readonly store = inject(LocalStoreService);
+  private readonly settings = inject(SettingsService);
+  private readonly router = inject(Router);
+  private readonly debug = inject(DebugService);
+  protected readonly content = inject(ViewsContent);
+
+  /** Read once, when the frame opens. */
+  private readonly allowed = signal(NONE_ALLOWED);
+
+  protected readonly buttons = computed(() => {
+    const shown = VIEW_ORDER.filter((view) => this.allowed()[view]);
+    return shown.length > 1
+      ? shown.map((view) => ({ view, icon: ICONS[view], label: LABELS[view] }))
+      : [];
+  });
+
+  constructor() {
+    void this.chooseOnOpening();
+  }
+
+  goToDetailsView(): Promise<void> {
+    return this.goTo('details');
+  }
+
+  goToCountsView(): Promise<void> {
+    return this.goTo('counts');
+  }
+
+  goToMapView(): Promise<void> {
+    return this.goTo('map');
+  }
+
+  /** The first allowed view in button order. */
+  goToAnyAvailableView(): Promise<void> {
+    return this.goToChoice(null);
+  }
+
+  /** The one allowed view, whatever was remembered. */
+  forceOnlyView(): Promise<void> {
+    return this.goToChoice(null);
+  }
+
+  protected async goTo(view: ViewName): Promise<void> {
+    // The view is shown even when the device store cannot keep the choice.
+    await this.store
+      .setItem(this.config.storageKey, view)
+      .catch((error: unknown) => this.log(`Storing the view ${view}`, error));
+    await this.router.navigateByUrl(this.config.views[view].route);
+  }
+
+  private async chooseOnOpening(): Promise<void> {
+    const remembered = await this.store.getItem(this.config.storageKey);
+    const settings = await this.settings.getSettings();
+    const allowed = Object.fromEntries(
+      VIEW_ORDER.map((view) => [view, isOn(settings[this.config.views[view].switchKey])]),
+    ) as Record<ViewName, boolean>;
+    this.allowed.set(allowed);
+    await this.goToChoice(remembered);
+  }
+
+  /** With no allowed view nothing changes: a view asked for directly stays shown. */
+  private async goToChoice(remembered: string | null): Promise<void> {
+    const view = chooseView(this.allowed(), remembered);
+    if (view !== null) await this.goTo(view);
+  }
+
+  private log(what: string, error: unknown): void {
+    this.debug.debug(`Views: ${what} failed: ${failureText(error)}`);
+  }
+}
