@@ -22,6 +22,9 @@ test.describe('signing in and staying signed in', () => {
 
   test('a session the server has expired is renewed silently', async ({ page, operator }) => {
     await signIn(page);
+    // The home's own first requests finish before the session lapses.
+    await expect(page.locator('lw-reservation').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await operator.expireSessions(DEMO_LOGIN);
 
     const pageRequests: number[] = [];
@@ -30,8 +33,13 @@ test.describe('signing in and staying signed in', () => {
         pageRequests.push(response.status());
       }
     });
+    const renewed = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/userapi/assignment/assigned') && response.status() === 200,
+    );
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'My reservations' }).click();
+    await renewed;
 
     await expect(page.getByText('TODAY')).toBeVisible();
     await expect(page.locator('lw-reservation').first()).toBeVisible();
