@@ -53,11 +53,13 @@ function viewsFrame(path: string, title: string, screens?: FrameScreens): Route 
   const child = (
     childPath: string,
     loadComponent: Route['loadComponent'] = placeholder,
+    childTitle = title,
   ): Route => ({
     path: childPath,
     loadComponent,
     canActivate: [authGuard],
-    data: { title },
+    // Inside a built frame a placeholder leaves the title bar to the frame.
+    data: { title: childTitle, embedded: screens !== undefined },
   });
   const bare: Route = screens
     ? { path: '', pathMatch: 'full', children: [] }
@@ -71,7 +73,8 @@ function viewsFrame(path: string, title: string, screens?: FrameScreens): Route 
       bare,
       child('detailed', screens?.detailed),
       child('counts', screens?.counts),
-      child('map', screens?.map),
+      // No map screen yet: a built frame says so in its own content area.
+      child('map', screens?.map, screens ? 'maps.no-maps' : title),
     ],
   };
 }

@@ -7,17 +7,21 @@ import { AppService } from '../../core/shell/app.service';
   selector: 'lw-placeholder-screen',
   imports: [TranslatePipe],
   template: `
-    <header class="bar">
-      <h1>{{ title() | translate }}</h1>
-      <button
-        type="button"
-        class="menu"
-        (click)="openMenu()"
-        [attr.aria-label]="'common.menu' | translate"
-      >
-        <img src="assets/icons/ic_menu.svg" alt="" />
-      </button>
-    </header>
+    @if (embedded()) {
+      <p class="embedded">{{ title() | translate }}</p>
+    } @else {
+      <header class="bar">
+        <h1>{{ title() | translate }}</h1>
+        <button
+          type="button"
+          class="menu"
+          (click)="openMenu()"
+          [attr.aria-label]="'common.menu' | translate"
+        >
+          <img src="assets/icons/ic_menu.svg" alt="" />
+        </button>
+      </header>
+    }
   `,
   styles: `
     .bar {
@@ -30,6 +34,11 @@ import { AppService } from '../../core/shell/app.service';
       margin: 0;
       font-size: 1.25rem;
       color: #1f2a44;
+    }
+    .embedded {
+      margin: 48px 24px;
+      text-align: center;
+      color: #4a5468;
     }
     .menu {
       min-width: 48px;
@@ -45,6 +54,8 @@ export class PlaceholderScreen {
   private readonly app = inject(AppService);
   /** A translation key, from the route's data. */
   readonly title = input('');
+  /** Shown inside a frame that has its own title bar. */
+  readonly embedded = input(false);
 
   protected openMenu(): void {
     this.app.openMenu();
