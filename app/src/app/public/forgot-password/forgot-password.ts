@@ -1,20 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom, map } from 'rxjs';
-import { trimLowercase } from '../../core/session/normalisers';
+import { firstValueFrom } from 'rxjs';
 import { ErrorLine } from '../../ui/controls/error/error';
-import { InputField } from '../../ui/controls/input-text/input-field';
-import { InputText } from '../../ui/controls/input-text/input-text';
+import { CredentialField } from '../frame/credential-field';
+import { followLoginForm, formValidity } from '../frame/login-form';
 import { PublicFrame } from '../frame/public-frame';
 import { PasswordRecoveryApi } from './password-recovery.api';
 
@@ -26,8 +17,7 @@ import { PasswordRecoveryApi } from './password-recovery.api';
     RouterLink,
     TranslatePipe,
     PublicFrame,
-    InputText,
-    InputField,
+    CredentialField,
     ErrorLine,
   ],
   templateUrl: './forgot-password.html',
@@ -49,15 +39,10 @@ export class ForgotPasswordScreen {
       validators: [Validators.required, Validators.email],
     }),
   });
-  protected readonly formValid = toSignal(
-    this.form.statusChanges.pipe(map((status) => status === 'VALID')),
-    { initialValue: false },
-  );
+  protected readonly formValid = formValidity(this.form);
 
   constructor() {
-    const trimmer = trimLowercase(this.form, 'login');
-    inject(DestroyRef).onDestroy(() => trimmer.unsubscribe());
-    this.form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.error.set(false));
+    followLoginForm(this.form, () => this.error.set(false));
   }
 
   protected async submit(): Promise<void> {

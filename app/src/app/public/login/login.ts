@@ -1,25 +1,16 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { FcmService } from '../../core/push/fcm.service';
-import { trimLowercase } from '../../core/session/normalisers';
 import { UserSessionService } from '../../core/session/user-session.service';
 import { AppService } from '../../core/shell/app.service';
 import { RoutingService } from '../../core/shell/routing.service';
 import { FormattedText } from '../../ui/i18n/formatted-text';
-import { InputField } from '../../ui/controls/input-text/input-field';
-import { InputText } from '../../ui/controls/input-text/input-text';
+import { CredentialField } from '../frame/credential-field';
+import { followLoginForm } from '../frame/login-form';
 import { PublicFrame } from '../frame/public-frame';
 import { InvitationService } from '../invitations/invitation.service';
 
@@ -31,8 +22,7 @@ import { InvitationService } from '../invitations/invitation.service';
     RouterLink,
     TranslatePipe,
     PublicFrame,
-    InputText,
-    InputField,
+    CredentialField,
     FormattedText,
   ],
   templateUrl: './login.html',
@@ -47,7 +37,6 @@ export class LoginScreen implements OnInit {
   private readonly routing = inject(RoutingService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** The public language the route's language step resolved. */
   readonly lang = input('en');
@@ -61,9 +50,7 @@ export class LoginScreen implements OnInit {
   constructor() {
     this.routing.recordNewRoute('/login');
     this.listenToRefresh();
-    const trimmer = trimLowercase(this.form, 'login');
-    this.destroyRef.onDestroy(() => trimmer.unsubscribe());
-    this.form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.error.set(false));
+    followLoginForm(this.form, () => this.error.set(false));
   }
 
   ngOnInit(): void {

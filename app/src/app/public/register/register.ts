@@ -1,23 +1,14 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom, map } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../core/http/config.service';
 import { DebugService } from '../../core/debug/debug.service';
-import { trimLowercase } from '../../core/session/normalisers';
 import { SYSTEM_BROWSER } from '../../platform/browser';
 import { InputCheckbox } from '../../ui/controls/input-checkbox/input-checkbox';
-import { InputField } from '../../ui/controls/input-text/input-field';
-import { InputText } from '../../ui/controls/input-text/input-text';
+import { CredentialField } from '../frame/credential-field';
+import { followLoginForm, formValidity } from '../frame/login-form';
 import { PublicFrame } from '../frame/public-frame';
 import { InvitationService } from '../invitations/invitation.service';
 import { UserPublicApi } from '../user-public.api';
@@ -37,8 +28,7 @@ interface RegistrationFailure {
     RouterLink,
     TranslatePipe,
     PublicFrame,
-    InputText,
-    InputField,
+    CredentialField,
     InputCheckbox,
   ],
   templateUrl: './register.html',
@@ -78,18 +68,13 @@ export class RegisterScreen {
     regulations: new FormControl(false, { nonNullable: true, validators: Validators.requiredTrue }),
     privacy: new FormControl(false, { nonNullable: true, validators: Validators.requiredTrue }),
   });
-  protected readonly formValid = toSignal(
-    this.form.statusChanges.pipe(map((status) => status === 'VALID')),
-    { initialValue: false },
-  );
+  protected readonly formValid = formValidity(this.form);
 
   constructor() {
     // The repeated field was first checked before it had a form; check it inside the form now,
     // or an empty repeat would pass whatever the password.
     this.form.controls.repeatedPassword.updateValueAndValidity();
-    const trimmer = trimLowercase(this.form, 'login');
-    inject(DestroyRef).onDestroy(() => trimmer.unsubscribe());
-    this.form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.failure.set(null));
+    followLoginForm(this.form, () => this.failure.set(null));
   }
 
   protected openPage(event: Event, url: string): void {

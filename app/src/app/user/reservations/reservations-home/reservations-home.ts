@@ -14,6 +14,7 @@ import { Loader } from '../../../ui/controls/loader/loader';
 import { Navbar } from '../../../ui/controls/navbar/navbar';
 import { MessageDialog, MessageDialogData } from '../../../ui/dialogs/message-dialog';
 import { ModalService } from '../../../ui/dialogs/modal.service';
+import { PullIndicator } from '../../../ui/widgets/pull-to-refresh/pull-indicator';
 import { PullToRefresh } from '../../../ui/widgets/pull-to-refresh/pull-to-refresh';
 import { AllocationCard } from '../allocation/allocation';
 import { DailyAssignmentsPage, IncomingAllocation, Release, TickChange } from '../assignment';
@@ -38,6 +39,7 @@ export const NO_RESERVATIONS_PAGE = '/faq/userapp/no-reservations';
     Loader,
     Navbar,
     PullToRefresh,
+    PullIndicator,
     ReleaseCard,
     TranslatePipe,
   ],

@@ -1,12 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
-import { DebugService } from '../../../core/debug/debug.service';
-import { DialogBase } from '../../../ui/dialogs/dialog-base';
-import { AssignmentUserApi } from '../../reservations/assignment-user.api';
-import { failureText } from '../../reservations/failure-text';
 import { FreeSlotCard } from '../free-slot/free-slot';
-import { SlotDayDialogData } from './day-dialog-data';
+import { SlotDayDialog } from './slot-day-dialog';
 
 /** Shares one of the user's own days; closes with true once shared, stays open on a refusal. */
 @Component({
@@ -16,11 +12,7 @@ import { SlotDayDialogData } from './day-dialog-data';
   styleUrl: './day-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReleaseSlotDialog extends DialogBase<SlotDayDialogData> {
-  private readonly api = inject(AssignmentUserApi);
-  private readonly debug = inject(DebugService);
-
-  protected readonly busy = signal(false);
+export class ReleaseSlotDialog extends SlotDayDialog {
   protected readonly buttonText = 'desks.release';
   protected readonly danger = true;
 
@@ -32,8 +24,7 @@ export class ReleaseSlotDialog extends DialogBase<SlotDayDialogData> {
       .pipe(finalize(() => this.busy.set(false)))
       .subscribe({
         next: () => this.modal.closeCurrentModalByType(ReleaseSlotDialog, true),
-        error: (error: unknown) =>
-          this.debug.debug(`Sharing space ${slotId} on ${date} failed: ${failureText(error)}`),
+        error: (error: unknown) => this.logFailure('Sharing', error),
       });
   }
 }

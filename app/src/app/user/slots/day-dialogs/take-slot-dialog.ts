@@ -1,11 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DebugService } from '../../../core/debug/debug.service';
-import { DialogBase } from '../../../ui/dialogs/dialog-base';
-import { AssignmentUserApi } from '../../reservations/assignment-user.api';
-import { failureText } from '../../reservations/failure-text';
 import { FreeSlotCard } from '../free-slot/free-slot';
-import { SlotDayDialogData } from './day-dialog-data';
+import { SlotDayDialog } from './slot-day-dialog';
 
 /** Books one free day of one space; closes with true when booked, false when refused. */
 @Component({
@@ -15,11 +11,7 @@ import { SlotDayDialogData } from './day-dialog-data';
   styleUrl: './day-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TakeSlotDialog extends DialogBase<SlotDayDialogData> {
-  private readonly api = inject(AssignmentUserApi);
-  private readonly debug = inject(DebugService);
-
-  protected readonly busy = signal(false);
+export class TakeSlotDialog extends SlotDayDialog {
   protected readonly buttonText = 'reservations.reservation.accept.button';
   protected readonly danger = false;
 
@@ -29,7 +21,7 @@ export class TakeSlotDialog extends DialogBase<SlotDayDialogData> {
     this.api.assignSelfRange([date], slotId).subscribe({
       next: () => this.modal.closeCurrentModalByType(TakeSlotDialog, true),
       error: (error: unknown) => {
-        this.debug.debug(`Booking space ${slotId} on ${date} failed: ${failureText(error)}`);
+        this.logFailure('Booking', error);
         this.modal.closeCurrentModalByType(TakeSlotDialog, false);
       },
     });

@@ -12,20 +12,20 @@ import { AssignmentUserApi } from '../../reservations/assignment-user.api';
 import { failureText } from '../../reservations/failure-text';
 import { IconsService } from '../../reservations/icons.service';
 import { cardDays } from '../cards/card-days';
-import { FavouriteChange, FavouriteToggle } from '../cards/favourite-toggle';
-import { SlotApi } from '../slot.api';
+import { FavouriteStar } from '../cards/favourite-star';
+import { FavouriteChange } from '../cards/favourite-toggle';
+import { slotFavourite } from '../cards/slot-favourite';
 
 /** One free parking space for a day or a run of days, with its star and its take button. */
 @Component({
   selector: 'lw-free-slot',
-  imports: [IconParking, IsoLocalDatePipe, ItemDates, TranslatePipe],
+  imports: [FavouriteStar, IconParking, IsoLocalDatePipe, ItemDates, TranslatePipe],
   templateUrl: './free-slot.html',
   styleUrl: './free-slot.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FreeSlotCard {
   private readonly api = inject(AssignmentUserApi);
-  private readonly slotApi = inject(SlotApi);
   private readonly icons = inject(IconsService);
   private readonly modal = inject(ModalService);
   private readonly debug = inject(DebugService);
@@ -46,12 +46,9 @@ export class FreeSlotCard {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the lists listen to
   readonly onFavouriteChange = output<FavouriteChange>();
 
-  protected readonly star = new FavouriteToggle(this.favourite, {
-    send: (favourite) =>
-      favourite ? this.slotApi.set(this.slotId()) : this.slotApi.unset(this.slotId()),
-    changed: (favourite) => this.onFavouriteChange.emit({ slotId: this.slotId(), favourite }),
-    failed: (error) => this.log('Changing the favourite', error),
-  });
+  protected readonly star = slotFavourite(this, (error) =>
+    this.log('Changing the favourite', error),
+  );
 
   /** The list waits for the icon cache before it shows a card. */
   protected readonly pictures = computed(() =>

@@ -10,20 +10,20 @@ import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
 import { AssignmentUserApi } from '../../reservations/assignment-user.api';
 import { failureText } from '../../reservations/failure-text';
 import { cardDays } from '../cards/card-days';
-import { FavouriteChange, FavouriteToggle } from '../cards/favourite-toggle';
-import { SlotApi } from '../slot.api';
+import { FavouriteStar } from '../cards/favourite-star';
+import { FavouriteChange } from '../cards/favourite-toggle';
+import { slotFavourite } from '../cards/slot-favourite';
 
 /** A day or run of one parking space in the ranges dialog: book it, or share one's own. */
 @Component({
   selector: 'lw-slot',
-  imports: [IconParking, IsoLocalDatePipe, ItemDates, TranslatePipe],
+  imports: [FavouriteStar, IconParking, IsoLocalDatePipe, ItemDates, TranslatePipe],
   templateUrl: './slot-card.html',
   styleUrl: './slot-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SlotCard {
   private readonly api = inject(AssignmentUserApi);
-  private readonly slotApi = inject(SlotApi);
   private readonly debug = inject(DebugService);
 
   readonly slotId = input.required<Id>();
@@ -38,12 +38,9 @@ export class SlotCard {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the dialog listens to
   readonly onFavouriteChange = output<FavouriteChange>();
 
-  protected readonly star = new FavouriteToggle(this.favourite, {
-    send: (favourite) =>
-      favourite ? this.slotApi.set(this.slotId()) : this.slotApi.unset(this.slotId()),
-    changed: (favourite) => this.onFavouriteChange.emit({ slotId: this.slotId(), favourite }),
-    failed: (error) => this.log('Changing the favourite', error),
-  });
+  protected readonly star = slotFavourite(this, (error) =>
+    this.log('Changing the favourite', error),
+  );
 
   getSingleDays(): Day[] {
     return cardDays(this.dateFrom(), this.dateTo());

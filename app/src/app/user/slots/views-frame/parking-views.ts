@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { StorageKey } from '../../../core/session/storage-keys';
 import { UserSettingKeys } from '../../../core/settings/user-setting-keys';
 import { Navbar } from '../../../ui/controls/navbar/navbar';
+import { PullIndicator } from '../../../ui/widgets/pull-to-refresh/pull-indicator';
 import { PullToRefresh } from '../../../ui/widgets/pull-to-refresh/pull-to-refresh';
 import { ViewsConfig } from './view-choice';
 import { ViewsContent } from './views-content';
@@ -22,7 +23,7 @@ export const PARKING_VIEWS: ViewsConfig = {
 /** The parking views: list, counts and map of the free parking spaces. */
 @Component({
   selector: 'lw-parking-views',
-  imports: [Navbar, PullToRefresh, RouterOutlet, TranslatePipe],
+  imports: [Navbar, PullToRefresh, PullIndicator, RouterOutlet, TranslatePipe],
   templateUrl: './views-frame.html',
   styleUrl: './views-frame.scss',
   providers: [{ provide: VIEWS_CONFIG, useValue: PARKING_VIEWS }, ViewsContent],
