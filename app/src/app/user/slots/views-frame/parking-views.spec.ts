@@ -134,5 +134,7 @@ describe('ParkingViewsScreen', () => {
     }
     expect(path()).toBe('/user/slots/map');
     expect(stored.get(VIEW_KEY)).toBe('map');
+    const current = Array.from(element.querySelectorAll('.view[aria-current="page"]'));
+    expect(current.map((button) => button.getAttribute('aria-label'))).toEqual(['Map']);
   });
 });

@@ -1,5 +1,7 @@
 import { Directive, InjectionToken, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, map } from 'rxjs';
 import { DebugService } from '../../../core/debug/debug.service';
 import { LocalStoreService } from '../../../core/session/local-store.service';
 import { SettingsService } from '../../../core/settings/settings.service';
@@ -42,10 +44,25 @@ export abstract class ViewsFrame {
   /** Read once, when the frame opens. */
   private readonly allowed = signal(NONE_ALLOWED);
 
+  /** Not marked on screen; screen readers still hear which view is shown. */
+  private readonly url = toSignal(
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      map(() => this.router.url),
+    ),
+    { initialValue: this.router.url },
+  );
+
   protected readonly buttons = computed(() => {
     const shown = VIEW_ORDER.filter((view) => this.allowed()[view]);
+    const url = this.url();
     return shown.length > 1
-      ? shown.map((view) => ({ view, icon: ICONS[view], label: LABELS[view] }))
+      ? shown.map((view) => ({
+          view,
+          icon: ICONS[view],
+          label: LABELS[view],
+          current: url.startsWith(this.config.views[view].route),
+        }))
       : [];
   });
 
