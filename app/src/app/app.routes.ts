@@ -5,7 +5,7 @@ import { StarterComponent } from './core/shell/starter';
 import { publicLangStep } from './public/public-lang.service';
 
 const placeholder = () =>
-  import('./ui/screens/placeholder-screen').then((m) => m.PlaceholderScreen);
+  import('./core/shell/placeholder-screen').then((m) => m.PlaceholderScreen);
 
 const reservationsHome = () =>
   import('./user/reservations/reservations-home/reservations-home').then(
@@ -80,7 +80,7 @@ function viewsFrame(path: string, title: string, screens?: FrameScreens): Route 
 }
 
 const parkingScreens: FrameScreens = {
-  frame: () => import('./user/slots/views-frame/parking-views').then((m) => m.ParkingViewsScreen),
+  frame: () => import('./user/slots/parking-views/parking-views').then((m) => m.ParkingViewsScreen),
   detailed: () =>
     import('./user/slots/available-spots/available-spots').then((m) => m.AvailableSpotsScreen),
   counts: () => import('./user/slots/slot-counts/slot-counts').then((m) => m.SlotCountsScreen),

@@ -1,12 +1,12 @@
-import { isRecord } from '../platform/is-record';
+import { isRecord } from './is-record';
 import { Day, isDay } from './days';
 import { memoise } from './memoise';
+import { absent, complete, entries, readFlag, readId, readLabel, readText } from './reply-fields';
 import {
   Attribute,
   DeskBooker,
   FreeDeskDay,
   FreeSlotDay,
-  Id,
   ParkingSubscription,
   SlotSearchResult,
 } from './free-days';
@@ -36,9 +36,9 @@ export function toFreeDeskDays(reply: unknown): FreeDeskDay[] {
 
 function toFreeSlotDay(raw: Record<string, unknown>, day: DayReader): FreeSlotDay | undefined {
   return complete<FreeSlotDay>({
-    slotId: id(raw['slotId']),
-    slotNumber: label(raw['slotNumber']),
-    parkingName: text(raw['parkingName']),
+    slotId: readId(raw['slotId']),
+    slotNumber: readLabel(raw['slotNumber']),
+    parkingName: readText(raw['parkingName']),
     date: day(raw['date']),
     favourite: flag(raw['favourite']),
     attributes: entries(raw['attributes'], toAttribute),
@@ -48,11 +48,11 @@ function toFreeSlotDay(raw: Record<string, unknown>, day: DayReader): FreeSlotDa
 
 function toFreeDeskDay(raw: Record<string, unknown>, day: DayReader): FreeDeskDay | undefined {
   const desk = complete<Omit<FreeDeskDay, 'assignment'>>({
-    deskId: id(raw['deskId']),
-    deskNumber: label(raw['deskNumber']),
-    sectorName: text(raw['sectorName']),
-    sectorCode: absent(raw['sectorCode']) ? '' : text(raw['sectorCode']),
-    floor: absent(raw['floor']) ? null : id(raw['floor']),
+    deskId: readId(raw['deskId']),
+    deskNumber: readLabel(raw['deskNumber']),
+    sectorName: readText(raw['sectorName']),
+    sectorCode: absent(raw['sectorCode']) ? '' : readText(raw['sectorCode']),
+    floor: absent(raw['floor']) ? null : readId(raw['floor']),
     date: day(raw['date']),
     favourite: flag(raw['favourite']),
     attributes: entries(raw['attributes'], toAttribute),
@@ -64,16 +64,16 @@ function toFreeDeskDay(raw: Record<string, unknown>, day: DayReader): FreeDeskDa
 
 function toAttribute(raw: Record<string, unknown>): Attribute | undefined {
   return complete<Attribute>({
-    id: id(raw['id']),
-    name: label(raw['name']),
-    iconId: id(raw['iconId']),
+    id: readId(raw['id']),
+    name: readLabel(raw['name']),
+    iconId: readId(raw['iconId']),
   });
 }
 
 function toSubscription(raw: Record<string, unknown>): ParkingSubscription | undefined {
   return complete<ParkingSubscription>({
-    parkingId: id(raw['parkingId']),
-    parkingName: text(raw['parkingName']),
+    parkingId: readId(raw['parkingId']),
+    parkingName: readText(raw['parkingName']),
   });
 }
 
@@ -88,43 +88,6 @@ function toBooker(value: unknown): DeskBooker | undefined {
   return booker;
 }
 
-/** An absent list reads as empty; entries that are not objects or do not narrow are dropped. */
-function entries<T>(value: unknown, narrow: (raw: Record<string, unknown>) => T | undefined) {
-  if (!Array.isArray(value)) return [];
-  const kept: T[] = [];
-  for (const item of value) {
-    const narrowed = isRecord(item) ? narrow(item) : undefined;
-    if (narrowed !== undefined) kept.push(narrowed);
-  }
-  return kept;
-}
-
-/** The record, when none of its fields is undefined. */
-function complete<T extends object>(fields: { [K in keyof T]-?: T[K] | undefined }): T | undefined {
-  return Object.values(fields).includes(undefined) ? undefined : (fields as T);
-}
-
-function absent(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}
-
-/** Identifiers and floors come as texts or numbers. */
-function id(value: unknown): Id | undefined {
-  if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
-    return value;
-  }
-  return undefined;
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** A number the server may send as a number rather than a text, such as a desk's number. */
-function label(value: unknown): string | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value);
-}
-
 type DayReader = (value: unknown) => Day | undefined;
 
 /** A reply repeats the same few days on thousands of entries; each is checked once. */
@@ -134,6 +97,5 @@ function dayReader(): DayReader {
 
 /** An absent flag is false; any other value that is not a boolean is malformed. */
 function flag(value: unknown): boolean | undefined {
-  if (absent(value)) return false;
-  return typeof value === 'boolean' ? value : undefined;
+  return absent(value) ? false : readFlag(value);
 }

@@ -1,3 +1,4 @@
+import { failureText } from '../../shared/failure-text';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { PUSH } from '../../platform/push';
@@ -26,7 +27,7 @@ export class FcmService {
     try {
       token = await this.push.getToken();
     } catch (error) {
-      this.log.debug('Error when registering token fcm ' + errorMessage(error));
+      this.log.debug('Error when registering token fcm ' + failureText(error));
       return;
     }
     this.log.debug('Token resolved to: ' + token);
@@ -67,8 +68,4 @@ function toRegistrationReply(reply: unknown): PushRegistrationReply {
     debugId: typeof debugId === 'string' && debugId !== '' ? debugId : null,
     debug: fields['debug'],
   };
-}
-
-export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,5 +1,5 @@
+import { MalformedReplyError } from '../../shared/reply-fields';
 import { TestBed } from '@angular/core/testing';
-import { MalformedReplyError } from '../session/login-result';
 import { configureCore, settle } from '../testing/fakes';
 import { OffersService } from './offers.service';
 

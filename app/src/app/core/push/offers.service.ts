@@ -1,7 +1,7 @@
+import { MalformedReplyError } from '../../shared/reply-fields';
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, firstValueFrom } from 'rxjs';
-import { AssignmentUserApi } from '../../user/reservations/assignment-user.api';
-import { MalformedReplyError } from '../session/login-result';
+import { AssignmentUserApi } from '../../user/common/assignment-user.api';
 
 /** The number of offers waiting for the user; new subscribers get the latest count at once. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import { isRecord } from '../../platform/is-record';
+import { isRecord } from '../../shared/is-record';
 import { PushPayload } from '../../platform/push';
 
 /** One push message as the client acts on it. */

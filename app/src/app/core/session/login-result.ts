@@ -1,3 +1,4 @@
+import { MalformedReplyError } from '../../shared/reply-fields';
 import { LanguageCode, isLanguageCode } from './language';
 
 /** The fields of the login reply the client reads. */
@@ -5,13 +6,6 @@ export interface LoginResult {
   readonly token: string;
   readonly lang: LanguageCode | null;
   readonly features: readonly string[];
-}
-
-export class MalformedReplyError extends Error {
-  constructor(what: string) {
-    super(`The server's reply to ${what} could not be read.`);
-    this.name = 'MalformedReplyError';
-  }
 }
 
 /** A reply without a token is no login; an odd language or feature list is left out. */

@@ -1,8 +1,8 @@
+import { MalformedReplyError } from '../../shared/reply-fields';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { CoreOptions, configureCore, settle } from '../testing/fakes';
-import { MalformedReplyError } from './login-result';
 import { UserSessionService } from './user-session.service';
 
 const LOGIN_AT = Date.parse('2026-03-02T08:15:00.000Z');

@@ -12,7 +12,7 @@ import { ModalHost } from '../../ui/dialogs/modal-host';
 import { ModalService } from '../../ui/dialogs/modal.service';
 import { DebugService } from '../debug/debug.service';
 import { ConfigService } from '../http/config.service';
-import { errorMessage } from '../push/fcm.service';
+import { failureText } from '../../shared/failure-text';
 import { OffersService } from '../push/offers.service';
 import { PushMessagesService } from '../push/push-messages.service';
 import { FALLBACK_LANGUAGE } from '../session/language';
@@ -196,7 +196,7 @@ export class RootScreen {
     try {
       await this.session.logout();
     } catch (error) {
-      this.log.debug('error when logging out ' + errorMessage(error));
+      this.log.debug('error when logging out ' + failureText(error));
       this.app.closeMenu();
       return;
     }

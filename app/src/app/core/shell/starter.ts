@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { DebugService } from '../debug/debug.service';
-import { errorMessage } from '../push/fcm.service';
+import { failureText } from '../../shared/failure-text';
 import { OffersService } from '../push/offers.service';
 import { LocalStoreService } from '../session/local-store.service';
 import { StorageKey } from '../session/storage-keys';
@@ -62,7 +62,7 @@ export class StarterComponent implements OnInit {
     try {
       lastRoute = await this.store.getItem(StorageKey.lastRoute);
     } catch (error) {
-      this.log.debug('Error during getting lastRoute: ' + errorMessage(error));
+      this.log.debug('Error during getting lastRoute: ' + failureText(error));
     }
     this.log.debug('Last route is : ' + lastRoute);
     if (isRestorableRoute(lastRoute)) {
@@ -84,7 +84,7 @@ export class StarterComponent implements OnInit {
     } catch (error) {
       this.log.debug(
         'Navigation to route failed. Will navigate to main page, LoginPage in old versions. Error message: ' +
-          errorMessage(error),
+          failureText(error),
       );
       void this.router.navigateByUrl('/home');
     }

@@ -1,6 +1,6 @@
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { PushPayload } from '../push';
-import { isRecord } from '../is-record';
+import { isRecord } from '../../shared/is-record';
 
 /**
  * The message's data with its title and body laid over; a missing title or body keeps the one

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, filter, map } from 'rxjs';
 import { AppLink, AppLinksPort } from '../app-links';
-import { isRecord } from '../is-record';
+import { isRecord } from '../../shared/is-record';
 import { BROWSER_WINDOW } from './browser-window';
 import { WebBridgeEvent, bridgeEvents } from './web-bridge';
 

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Observable, Subject, filter, merge, share } from 'rxjs';
 import { ConfigService } from '../../core/http/config.service';
-import { isRecord } from '../is-record';
+import { isRecord } from '../../shared/is-record';
 import { KEY_VALUE_STORE } from '../key-value-store';
 import { PushPayload, PushPort } from '../push';
 import { BROWSER_WINDOW } from './browser-window';

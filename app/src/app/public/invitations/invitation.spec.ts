@@ -1,4 +1,4 @@
-import { MalformedReplyError } from '../../core/session/login-result';
+import { MalformedReplyError } from '../../shared/reply-fields';
 import { toActiveInvitations, toFeatureNames, toInvitation } from './invitation';
 import { acceptanceState, loginRequiredTextKey } from './invitation-texts';
 

@@ -1,5 +1,5 @@
-import { MalformedReplyError } from '../../core/session/login-result';
-import { isRecord } from '../../platform/is-record';
+import { MalformedReplyError } from '../../shared/reply-fields';
+import { isRecord } from '../../shared/is-record';
 
 /** An invitation as the look-ups answer it; the public look-up fills only some fields. */
 export interface Invitation {

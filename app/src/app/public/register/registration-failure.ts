@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { isRecord } from '../../platform/is-record';
+import { isRecord } from '../../shared/is-record';
 
 /**
  * What a refused registration tells the user: the server's own `message` when it refused the

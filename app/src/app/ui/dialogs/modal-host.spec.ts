@@ -86,7 +86,7 @@ describe('ModalHost', () => {
     await open('upper');
     const upperBody = dialogs.root.querySelectorAll('lw-probe-dialog')[1];
 
-    dialogs.modal.closeCurrentModalByType(ProbeDialog, null);
+    dialogs.modal.closeOldestOfType(ProbeDialog, null);
     await dialogs.settle();
 
     expect(probes()).toEqual(['upper']);

@@ -40,20 +40,20 @@ describe('ModalService', () => {
     it('does nothing when closing with nothing open', () => {
       expect(() => {
         modal.closeCurrentModal(true);
-        modal.closeCurrentModalByType(ProbeDialog, true);
+        modal.closeOldestOfType(ProbeDialog, true);
       }).not.toThrow();
       expect(modal.instances()).toEqual([]);
       expect(locked()).toBe(false);
     });
   });
 
-  describe('closeCurrentModalByType', () => {
+  describe('closeOldestOfType', () => {
     it('closes a lower dialog of the type and leaves the one above it open', () => {
       const lower: unknown[] = [];
       modal.open(ProbeDialog, { label: 'lower' }).subscribe((value) => lower.push(value));
       modal.open(OtherProbeDialog, { label: 'upper' });
 
-      modal.closeCurrentModalByType(ProbeDialog, 'booked');
+      modal.closeOldestOfType(ProbeDialog, 'booked');
 
       expect(labels()).toEqual(['upper']);
       expect(lower).toEqual(['booked']);
@@ -65,21 +65,21 @@ describe('ModalService', () => {
       modal.open(OtherProbeDialog, { label: 'between' });
       modal.open(ProbeDialog, { label: 'newer' });
 
-      modal.closeCurrentModalByType(ProbeDialog, null);
+      modal.closeOldestOfType(ProbeDialog, null);
 
       expect(labels()).toEqual(['between', 'newer']);
     });
 
     it('does nothing for a type that is not open', () => {
       modal.open(ProbeDialog, { label: 'open' });
-      modal.closeCurrentModalByType(OtherProbeDialog, null);
+      modal.closeOldestOfType(OtherProbeDialog, null);
       expect(labels()).toEqual(['open']);
       expect(locked()).toBe(true);
     });
 
     it('unlocks the scroll when it closes the last dialog', () => {
       modal.open(ProbeDialog, { label: 'only' });
-      modal.closeCurrentModalByType(ProbeDialog, null);
+      modal.closeOldestOfType(ProbeDialog, null);
       expect(locked()).toBe(false);
     });
   });

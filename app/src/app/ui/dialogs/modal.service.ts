@@ -30,7 +30,7 @@ export class ModalService {
   }
 
   /** Closes the oldest open dialog of `type`, wherever it stands on the stack. */
-  closeCurrentModalByType(type: Type<unknown>, result: unknown): void {
+  closeOldestOfType(type: Type<unknown>, result: unknown): void {
     const record = this.stack().find((entry) => entry.type === type);
     if (record) this.remove(record, result);
   }

@@ -1,4 +1,4 @@
-import { MalformedReplyError } from '../../core/session/login-result';
+import { MalformedReplyError } from '../../shared/reply-fields';
 import { toDailyAssignmentsPage, toDepartmentReservations, toReleases } from './assignment-replies';
 
 const slot = {

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs/esm';
-import { MalformedReplyError } from '../../core/session/login-result';
 import { Day, isDay } from '../../shared/days';
 import {
   AssignmentDayGroup,
@@ -11,7 +10,16 @@ import {
   Release,
   SlotAssignment,
 } from './assignment';
-import { flag, id, label, list, optionalList, record, text } from './reply-fields';
+import {
+  MalformedReplyError,
+  flag,
+  id,
+  label,
+  list,
+  optionalList,
+  record,
+  text,
+} from '../../shared/reply-fields';
 
 const PAGE = 'the reservations list';
 

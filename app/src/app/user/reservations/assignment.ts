@@ -1,7 +1,5 @@
 import { Day } from '../../shared/days';
-
-/** A value from the server, sent back unchanged and only compared for equality. */
-export type Id = string | number;
+import { Id } from '../../shared/free-days';
 
 export interface Confirmation {
   /** Written by a card once the user confirmed, so the item shows confirmed until reloaded. */

@@ -1,5 +1,6 @@
+import { Id } from '../../shared/free-days';
 import { Day, addDays } from '../../shared/days';
-import { AssignmentDayGroup, Id } from './assignment';
+import { AssignmentDayGroup } from './assignment';
 
 /** The three lists of the home screen, each in the order the server sent its days. */
 export interface DaySections {

@@ -1,8 +1,8 @@
+import { Id } from '../../shared/free-days';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ConfigService } from '../../core/http/config.service';
-import { Id } from './assignment';
 
 /** The parking lots' gates. */
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,15 @@
 import { Day, isDay } from '../../shared/days';
 import { Id } from '../../shared/free-days';
 import { OwnDays, SlotDayRef } from '../../shared/range-entries';
-import { MalformedReplyError } from '../../core/session/login-result';
-import { flag, id, label, list, record, text } from '../reservations/reply-fields';
+import {
+  MalformedReplyError,
+  flag,
+  id,
+  label,
+  list,
+  record,
+  text,
+} from '../../shared/reply-fields';
 
 /** Free spaces of one lot on one day. */
 export interface SlotCountDay {

@@ -4,17 +4,17 @@ import { Observable } from 'rxjs';
 import { ConfigService } from '../../core/http/config.service';
 import { Id } from '../../shared/free-days';
 
-/** Favourite parking spaces. */
+/** The server's parking-space area; so far it keeps the user's favourite spaces. */
 @Injectable({ providedIn: 'root' })
 export class SlotApi {
   private readonly http = inject(HttpClient);
   private readonly config = inject(ConfigService);
 
-  set(slotId: Id): Observable<unknown> {
+  setFavourite(slotId: Id): Observable<unknown> {
     return this.http.post(this.config.buildUrl('userapi/slot/favourite/set'), { slotId });
   }
 
-  unset(slotId: Id): Observable<unknown> {
+  unsetFavourite(slotId: Id): Observable<unknown> {
     return this.http.post(this.config.buildUrl('userapi/slot/favourite/unset'), { slotId });
   }
 }

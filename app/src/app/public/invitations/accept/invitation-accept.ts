@@ -4,7 +4,7 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DebugService } from '../../../core/debug/debug.service';
 import { ErrorLine } from '../../../ui/controls/error/error';
-import { Navbar } from '../../../ui/controls/navbar/navbar';
+import { Navbar } from '../../../core/shell/navbar/navbar';
 import { FormattedText } from '../../../ui/i18n/formatted-text';
 import { Outcome } from '../../token-replies';
 import { escapedTranslation } from '../escaped-translation';

@@ -13,7 +13,7 @@ import { ParkingReservationCard } from '../parking-reservation/parking-reservati
         <lw-reservation
           [assignment]="slot"
           [disabled]="disabled()"
-          (onStateChange)="onStateChange.emit($event)"
+          (tickChange)="tickChange.emit($event)"
         />
       }
       @for (desk of group.desks; track desk) {
@@ -21,7 +21,7 @@ import { ParkingReservationCard } from '../parking-reservation/parking-reservati
           [assignment]="desk"
           [disabled]="disabled()"
           [showOtherReservations]="showOtherReservations()"
-          (onStateChange)="onStateChange.emit($event)"
+          (tickChange)="tickChange.emit($event)"
         />
       }
     }
@@ -33,6 +33,5 @@ export class DayGroups {
   readonly groups = input.required<readonly AssignmentDayGroup[]>();
   readonly disabled = input(false);
   readonly showOtherReservations = input(false);
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the cards' own name, passed on
-  readonly onStateChange = output<TickChange>();
+  readonly tickChange = output<TickChange>();
 }

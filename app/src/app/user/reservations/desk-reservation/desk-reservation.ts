@@ -4,7 +4,7 @@ import { IsoLocalDatePipe } from '../../../ui/pipes/iso-local-date.pipe';
 import { IconDesk } from '../../../ui/widgets/icon-desk/icon-desk';
 import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
 import { DeskAssignment } from '../assignment';
-import { AssignmentUserApi } from '../assignment-user.api';
+import { AssignmentUserApi } from '../../common/assignment-user.api';
 import { OthersReservations } from '../others-reservations/others-reservations';
 import { ConfirmButton } from '../reservation-card/confirm-button';
 import { ReservationCard } from '../reservation-card/reservation-card';

@@ -1,3 +1,4 @@
+import { Id } from '../../../shared/free-days';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -12,10 +13,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DebugService } from '../../../core/debug/debug.service';
 import { Loader } from '../../../ui/controls/loader/loader';
 import { Day } from '../../../shared/days';
-import { DepartmentReservations, Id } from '../assignment';
+import { DepartmentReservations } from '../assignment';
 import { toDepartmentReservations } from '../assignment-replies';
-import { AssignmentUserApi } from '../assignment-user.api';
-import { failureText } from '../failure-text';
+import { AssignmentUserApi } from '../../common/assignment-user.api';
+import { failureText } from '../../../shared/failure-text';
 import { CardTimers } from '../reservation-card/card-timers';
 import { DepartmentReservationsGroup } from './department-reservations';
 

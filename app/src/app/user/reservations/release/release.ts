@@ -1,3 +1,4 @@
+import { Id } from '../../../shared/free-days';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -13,9 +14,8 @@ import { OffersService } from '../../../core/push/offers.service';
 import { Day } from '../../../shared/days';
 import { IconParking } from '../../../ui/widgets/icon-parking/icon-parking';
 import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
-import { Id } from '../assignment';
-import { AssignmentUserApi } from '../assignment-user.api';
-import { failureText } from '../failure-text';
+import { AssignmentUserApi } from '../../common/assignment-user.api';
+import { failureText } from '../../../shared/failure-text';
 
 /** A parking day the user shared, with the control that takes it back. */
 @Component({
@@ -34,8 +34,7 @@ export class ReleaseCard {
   readonly parkingName = input.required<string>();
   /** Sent back as the server wrote it. */
   readonly date = input.required<string>();
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screen listens to
-  readonly onRevert = output<void>();
+  readonly reverted = output<void>();
 
   /** "2024-05-06", or a date-time that starts with the day it names (checked on arrival). */
   protected readonly day = computed<Day>(() => this.date().slice(0, 10));
@@ -48,7 +47,7 @@ export class ReleaseCard {
     this.reverting.set(true);
     this.api.revertRelease(this.parkingId(), this.date()).subscribe({
       next: () => {
-        this.onRevert.emit();
+        this.reverted.emit();
         this.offers.checkOffers().catch((error: unknown) => this.log(error));
       },
       error: (error: unknown) => this.log(error),

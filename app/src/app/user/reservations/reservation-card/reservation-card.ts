@@ -33,8 +33,7 @@ export interface ConfirmTiming {
 export abstract class ReservationCard<T extends Assignment> {
   readonly assignment = input.required<T>();
   readonly disabled = input(false);
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screen listens to
-  readonly onStateChange = output<TickChange>();
+  readonly tickChange = output<TickChange>();
 
   protected readonly debug = inject(DebugService);
   protected readonly timers = new CardTimers();
@@ -59,7 +58,7 @@ export abstract class ReservationCard<T extends Assignment> {
 
   protected tickBoxChanged(checked: boolean): void {
     this.checked.set(checked);
-    this.onStateChange.emit({ assignment: this.assignment(), checked });
+    this.tickChange.emit({ assignment: this.assignment(), checked });
   }
 
   protected confirmWith(request: Observable<unknown>, timing: ConfirmTiming): void {

@@ -11,7 +11,7 @@ import { SYSTEM_BROWSER } from '../../../platform/browser';
 import { Day, localDay } from '../../../shared/days';
 import { ErrorLine } from '../../../ui/controls/error/error';
 import { Loader } from '../../../ui/controls/loader/loader';
-import { Navbar } from '../../../ui/controls/navbar/navbar';
+import { Navbar } from '../../../core/shell/navbar/navbar';
 import { MessageDialog, MessageDialogData } from '../../../ui/dialogs/message-dialog';
 import { ModalService } from '../../../ui/dialogs/modal.service';
 import { PullIndicator } from '../../../ui/widgets/pull-to-refresh/pull-indicator';
@@ -19,11 +19,11 @@ import { PullToRefresh } from '../../../ui/widgets/pull-to-refresh/pull-to-refre
 import { AllocationCard } from '../allocation/allocation';
 import { DailyAssignmentsPage, IncomingAllocation, Release, TickChange } from '../assignment';
 import { toDailyAssignmentsPage, toReleases } from '../assignment-replies';
-import { AssignmentUserApi } from '../assignment-user.api';
+import { AssignmentUserApi } from '../../common/assignment-user.api';
 import { DayGroups } from '../day-groups/day-groups';
 import { NO_SECTIONS, attributeIconIds, nextPageDay, placeDayGroups } from '../day-sections';
-import { failureText } from '../failure-text';
-import { IconsService } from '../icons.service';
+import { failureText } from '../../../shared/failure-text';
+import { IconsService } from '../../common/icons.service';
 import { ReleaseCard } from '../release/release';
 import { EMPTY_SELECTION, applyTick, isEmptySelection, releaseRequest } from '../selection';
 

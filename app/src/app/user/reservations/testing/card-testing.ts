@@ -7,8 +7,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DebugService } from '../../../core/debug/debug.service';
 import { FakeDebug } from '../../../core/shell/testing/shell-fakes';
 import { Assignment, TickChange } from '../assignment';
-import { Icon } from '../icon';
-import { IconsService } from '../icons.service';
+import { Icon } from '../../common/icon';
+import { IconsService } from '../../common/icons.service';
 
 /** English texts of the reservation cards. */
 export const CARD_TEXTS = {
@@ -62,12 +62,12 @@ export interface RenderedCard<C> {
 }
 
 export function renderCard<
-  C extends { onStateChange: { subscribe(fn: (c: TickChange) => void): unknown } },
+  C extends { tickChange: { subscribe(fn: (c: TickChange) => void): unknown } },
 >(type: Type<C>, inputs: { assignment: Assignment } & Record<string, unknown>): RenderedCard<C> {
   const fixture = TestBed.createComponent(type);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   const changes: TickChange[] = [];
-  fixture.componentInstance.onStateChange.subscribe((change) => changes.push(change));
+  fixture.componentInstance.tickChange.subscribe((change) => changes.push(change));
   const draw = () => fixture.detectChanges();
   draw();
   return { fixture, element: fixture.nativeElement, changes, draw };

@@ -5,8 +5,8 @@ import { LocalStoreService } from '../../../core/session/local-store.service';
 import { SettingsService } from '../../../core/settings/settings.service';
 import { AppService } from '../../../core/shell/app.service';
 import { addDays } from '../../../shared/days';
-import { RENDER_BATCH } from '../free-list/render-limit';
-import { ViewsContent } from '../views-frame/views-content';
+import { RENDER_BATCH } from '../../self-service/free-list/render-limit';
+import { ViewsContent } from '../../self-service/views-frame/views-content';
 import {
   SlotsWorld,
   byLabel,

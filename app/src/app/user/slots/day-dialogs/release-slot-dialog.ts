@@ -9,7 +9,7 @@ import { SlotDayDialog } from './slot-day-dialog';
   selector: 'lw-release-slot-dialog',
   imports: [FreeSlotCard, TranslatePipe],
   templateUrl: './day-dialog.html',
-  styleUrl: './day-dialog.scss',
+  styleUrl: '../../self-service/day-dialogs/day-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReleaseSlotDialog extends SlotDayDialog {
@@ -23,7 +23,7 @@ export class ReleaseSlotDialog extends SlotDayDialog {
       .releaseDailyAssignments({ slots: [{ slotId, releaseDay: date }], desks: [] })
       .pipe(finalize(() => this.busy.set(false)))
       .subscribe({
-        next: () => this.modal.closeCurrentModalByType(ReleaseSlotDialog, true),
+        next: () => this.modal.closeOldestOfType(ReleaseSlotDialog, true),
         error: (error: unknown) => this.logFailure('Sharing', error),
       });
   }

@@ -8,7 +8,7 @@ import { SlotDayDialog } from './slot-day-dialog';
   selector: 'lw-take-slot-dialog',
   imports: [FreeSlotCard, TranslatePipe],
   templateUrl: './day-dialog.html',
-  styleUrl: './day-dialog.scss',
+  styleUrl: '../../self-service/day-dialogs/day-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TakeSlotDialog extends SlotDayDialog {
@@ -19,10 +19,10 @@ export class TakeSlotDialog extends SlotDayDialog {
     const { slotId, date } = this.data.slot;
     this.busy.set(true);
     this.api.assignSelfRange([date], slotId).subscribe({
-      next: () => this.modal.closeCurrentModalByType(TakeSlotDialog, true),
+      next: () => this.modal.closeOldestOfType(TakeSlotDialog, true),
       error: (error: unknown) => {
         this.logFailure('Booking', error);
-        this.modal.closeCurrentModalByType(TakeSlotDialog, false);
+        this.modal.closeOldestOfType(TakeSlotDialog, false);
       },
     });
   }

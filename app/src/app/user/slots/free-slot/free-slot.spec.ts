@@ -1,5 +1,5 @@
 import { MessageDialog } from '../../../ui/dialogs/message-dialog';
-import { FavouriteChange } from '../cards/favourite-toggle';
+import { FavouriteChange } from '../../self-service/cards/favourite-toggle';
 import {
   SlotsWorld,
   byLabel,
@@ -28,8 +28,8 @@ describe('FreeSlotCard', () => {
     const rendered = await render(FreeSlotCard, { ...card, ...inputs });
     const takes: true[] = [];
     const favourites: FavouriteChange[] = [];
-    rendered.fixture.componentInstance.onTake.subscribe((value) => takes.push(value));
-    rendered.fixture.componentInstance.onFavouriteChange.subscribe((c) => favourites.push(c));
+    rendered.fixture.componentInstance.taken.subscribe((value) => takes.push(value));
+    rendered.fixture.componentInstance.favouriteChange.subscribe((c) => favourites.push(c));
     return { ...rendered, takes, favourites };
   }
 

@@ -8,13 +8,13 @@ import { ModalService } from '../../../ui/dialogs/modal.service';
 import { IsoLocalDatePipe } from '../../../ui/pipes/iso-local-date.pipe';
 import { IconParking } from '../../../ui/widgets/icon-parking/icon-parking';
 import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
-import { AssignmentUserApi } from '../../reservations/assignment-user.api';
-import { failureText } from '../../reservations/failure-text';
-import { IconsService } from '../../reservations/icons.service';
-import { cardDays } from '../cards/card-days';
-import { FavouriteStar } from '../cards/favourite-star';
-import { FavouriteChange } from '../cards/favourite-toggle';
-import { slotFavourite } from '../cards/slot-favourite';
+import { AssignmentUserApi } from '../../common/assignment-user.api';
+import { failureText } from '../../../shared/failure-text';
+import { IconsService } from '../../common/icons.service';
+import { cardDays } from '../../self-service/cards/card-days';
+import { FavouriteStar } from '../../self-service/cards/favourite-star';
+import { FavouriteChange } from '../../self-service/cards/favourite-toggle';
+import { slotFavourite } from '../slot-favourite';
 
 /** One free parking space for a day or a run of days, with its star and its take button. */
 @Component({
@@ -41,10 +41,8 @@ export class FreeSlotCard {
   /** null: no star. */
   readonly favourite = input<boolean | null>(null);
 
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the lists listen to
-  readonly onTake = output<true>();
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the lists listen to
-  readonly onFavouriteChange = output<FavouriteChange>();
+  readonly taken = output<true>();
+  readonly favouriteChange = output<FavouriteChange>();
 
   protected readonly star = slotFavourite(this, (error) =>
     this.log('Changing the favourite', error),
@@ -68,13 +66,13 @@ export class FreeSlotCard {
     const days = cardDays(this.dateFrom(), this.dateTo());
     this.api.assignSelfRange(days, this.slotId()).subscribe({
       next: () => {
-        this.onTake.emit(true);
+        this.taken.emit(true);
         this.modal.open<unknown, MessageDialogData>(MessageDialog, {
           message: 'reservations.self.parking.success',
         });
       },
       error: (error: unknown) => {
-        this.onTake.emit(true);
+        this.taken.emit(true);
         this.log(`Booking ${days.join(',')}`, error);
       },
     });

@@ -30,7 +30,7 @@ describe('OfferCard', () => {
   async function open(item = offer) {
     const rendered = await render(OfferCard, { offer: item });
     let disposed = 0;
-    rendered.fixture.componentInstance.onDispose.subscribe(() => disposed++);
+    rendered.fixture.componentInstance.settled.subscribe(() => disposed++);
     return { ...rendered, disposed: () => disposed };
   }
   const accept = (element: HTMLElement) => byLabel(element, /^Accept offer 7/)[0];

@@ -7,8 +7,8 @@ import { ModalService } from '../../../ui/dialogs/modal.service';
 import { IsoLocalDatePipe } from '../../../ui/pipes/iso-local-date.pipe';
 import { IconParking } from '../../../ui/widgets/icon-parking/icon-parking';
 import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
-import { AssignmentUserApi } from '../../reservations/assignment-user.api';
-import { failureText } from '../../reservations/failure-text';
+import { AssignmentUserApi } from '../../common/assignment-user.api';
+import { failureText } from '../../../shared/failure-text';
 import { Offer } from '../slot-replies';
 import { RejectOfferDialog, RejectOfferDialogData } from './reject-offer-dialog';
 
@@ -27,9 +27,8 @@ export class OfferCard {
 
   readonly offer = input.required<Offer>();
   /** Emitted once, when the offer is accepted or rejected. */
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the list listens to
-  readonly onDispose = output<void>();
-  private disposed = false;
+  readonly settled = output<void>();
+  private done = false;
 
   protected acceptOffer(): void {
     const offer = this.offer();
@@ -61,9 +60,9 @@ export class OfferCard {
   private send(what: string, request: Observable<unknown>, after?: () => void): void {
     request.subscribe({
       next: () => {
-        if (this.disposed) return;
-        this.disposed = true;
-        this.onDispose.emit();
+        if (this.done) return;
+        this.done = true;
+        this.settled.emit();
         after?.();
       },
       error: (error: unknown) =>

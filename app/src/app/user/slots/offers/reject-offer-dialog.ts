@@ -33,6 +33,6 @@ export class RejectOfferDialog extends DialogBase<RejectOfferDialogData> {
   );
 
   protected close(reject: boolean): void {
-    this.modal.closeCurrentModalByType(RejectOfferDialog, reject);
+    this.modal.closeOldestOfType(RejectOfferDialog, reject);
   }
 }

@@ -10,9 +10,9 @@ import { rangeEntries, slotEntry } from '../../../shared/range-entries';
 import { InputCheckbox } from '../../../ui/controls/input-checkbox/input-checkbox';
 import { Loader } from '../../../ui/controls/loader/loader';
 import { DialogBase } from '../../../ui/dialogs/dialog-base';
-import { AssignmentUserApi } from '../../reservations/assignment-user.api';
-import { failureText } from '../../reservations/failure-text';
-import { FavouriteChange } from '../cards/favourite-toggle';
+import { AssignmentUserApi } from '../../common/assignment-user.api';
+import { failureText } from '../../../shared/failure-text';
+import { FavouriteChange } from '../../self-service/cards/favourite-toggle';
 import { SlotCard } from '../slot-card/slot-card';
 import { toOwnSlotDays } from '../slot-replies';
 

@@ -7,12 +7,12 @@ import { Id, RangeAction } from '../../../shared/free-days';
 import { IsoLocalDatePipe } from '../../../ui/pipes/iso-local-date.pipe';
 import { IconParking } from '../../../ui/widgets/icon-parking/icon-parking';
 import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
-import { AssignmentUserApi } from '../../reservations/assignment-user.api';
-import { failureText } from '../../reservations/failure-text';
-import { cardDays } from '../cards/card-days';
-import { FavouriteStar } from '../cards/favourite-star';
-import { FavouriteChange } from '../cards/favourite-toggle';
-import { slotFavourite } from '../cards/slot-favourite';
+import { AssignmentUserApi } from '../../common/assignment-user.api';
+import { failureText } from '../../../shared/failure-text';
+import { cardDays } from '../../self-service/cards/card-days';
+import { FavouriteStar } from '../../self-service/cards/favourite-star';
+import { FavouriteChange } from '../../self-service/cards/favourite-toggle';
+import { slotFavourite } from '../slot-favourite';
 
 /** A day or run of one parking space in the ranges dialog: book it, or share one's own. */
 @Component({
@@ -35,8 +35,7 @@ export class SlotCard {
   readonly action = input.required<RangeAction>();
 
   readonly actionTaken = output<RangeAction>();
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the dialog listens to
-  readonly onFavouriteChange = output<FavouriteChange>();
+  readonly favouriteChange = output<FavouriteChange>();
 
   protected readonly star = slotFavourite(this, (error) =>
     this.log('Changing the favourite', error),

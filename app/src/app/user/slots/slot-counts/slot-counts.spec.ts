@@ -1,5 +1,5 @@
 import { MessageDialog } from '../../../ui/dialogs/message-dialog';
-import { ViewsContent } from '../views-frame/views-content';
+import { ViewsContent } from '../../self-service/views-frame/views-content';
 import {
   SlotsWorld,
   byLabel,

@@ -5,11 +5,11 @@ import { DebugService } from '../../../core/debug/debug.service';
 import { ErrorLine } from '../../../ui/controls/error/error';
 import { Loader } from '../../../ui/controls/loader/loader';
 import { FormattedText } from '../../../ui/i18n/formatted-text';
-import { AssignmentUserApi } from '../../reservations/assignment-user.api';
-import { failureText } from '../../reservations/failure-text';
+import { AssignmentUserApi } from '../../common/assignment-user.api';
+import { failureText } from '../../../shared/failure-text';
 import { SlotCounts, toSlotCounts } from '../slot-replies';
 import { SlotsCountCard } from '../slots-count/slots-count';
-import { ViewsContent } from '../views-frame/views-content';
+import { ViewsContent } from '../../self-service/views-frame/views-content';
 
 /** Free spaces per lot and day; a card books any of them. */
 @Component({

@@ -8,8 +8,8 @@ import { ModalService } from '../../../ui/dialogs/modal.service';
 import { IsoLocalDatePipe } from '../../../ui/pipes/iso-local-date.pipe';
 import { IconDesk } from '../../../ui/widgets/icon-desk/icon-desk';
 import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
-import { AssignmentUserApi } from '../../reservations/assignment-user.api';
-import { failureText } from '../../reservations/failure-text';
+import { AssignmentUserApi } from '../../common/assignment-user.api';
+import { failureText } from '../../../shared/failure-text';
 import { toBookedSlotNumber } from '../slot-replies';
 
 /** Free spaces of one lot on one day; the take button books any of them. */
@@ -33,15 +33,14 @@ export class SlotsCountCard {
   readonly showAction = input(true);
 
   /** Emitted when the booking request ends, booked or not. */
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screen listens to
-  readonly onTake = output<true>();
+  readonly taken = output<true>();
 
   /** The server picks the space; the message names it. */
   protected assign(): void {
     const date = this.dateFrom();
     this.api.assignAnySlot(date, this.parkingId()).subscribe({
       next: (reply) => {
-        this.onTake.emit(true);
+        this.taken.emit(true);
         try {
           this.modal.open<unknown, MessageDialogData>(MessageDialog, {
             message: 'reservations.self.slot.success-any-numbered',
@@ -53,7 +52,7 @@ export class SlotsCountCard {
         }
       },
       error: (error: unknown) => {
-        this.onTake.emit(true);
+        this.taken.emit(true);
         this.log(`Booking any space on ${date}`, error);
       },
     });

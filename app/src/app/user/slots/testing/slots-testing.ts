@@ -12,8 +12,8 @@ import { DebugService } from '../../../core/debug/debug.service';
 import { FakeDebug } from '../../../core/shell/testing/shell-fakes';
 import { DIALOG_DATA } from '../../../ui/dialogs/dialog-data';
 import { ModalService } from '../../../ui/dialogs/modal.service';
-import { Icon } from '../../reservations/icon';
-import { IconsService } from '../../reservations/icons.service';
+import { Icon } from '../../common/icon';
+import { IconsService } from '../../common/icons.service';
 
 /** English texts of the parking self-service screens. */
 export const SLOT_TEXTS = {
@@ -68,7 +68,7 @@ export class FakeModal {
     return result.asObservable();
   });
   openEmpty = this.open;
-  closeCurrentModalByType = vi.fn((type: Type<unknown>, result: unknown) =>
+  closeOldestOfType = vi.fn((type: Type<unknown>, result: unknown) =>
     this.closed.push({ type, result }),
   );
 }

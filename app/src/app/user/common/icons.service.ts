@@ -1,7 +1,7 @@
+import { Id } from '../../shared/free-days';
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import { firstValueFrom } from 'rxjs';
-import { Id } from './assignment';
 import { Icon, toIcons } from './icon';
 import { IconsApi } from './icons.api';
 

@@ -1,17 +1,26 @@
-import { Directive, InjectionToken, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
 import { filter, map } from 'rxjs';
 import { DebugService } from '../../../core/debug/debug.service';
 import { LocalStoreService } from '../../../core/session/local-store.service';
 import { SettingsService } from '../../../core/settings/settings.service';
 import { isOn } from '../../../core/settings/user-setting-keys';
-import { failureText } from '../../reservations/failure-text';
+import { failureText } from '../../../shared/failure-text';
 import { AllowedViews, VIEW_ORDER, ViewName, ViewsConfig, chooseView } from './view-choice';
 import { ViewsContent } from './views-content';
-
-/** Provided by each frame component: what its views are called and where they live. */
-export const VIEWS_CONFIG = new InjectionToken<ViewsConfig>('VIEWS_CONFIG');
+import { Navbar } from '../../../core/shell/navbar/navbar';
+import { PullIndicator } from '../../../ui/widgets/pull-to-refresh/pull-indicator';
+import { PullToRefresh } from '../../../ui/widgets/pull-to-refresh/pull-to-refresh';
 
 const ICONS: Readonly<Record<ViewName, string>> = {
   details: 'assets/icons/views/viewdetails.svg',
@@ -28,13 +37,23 @@ const LABELS: Readonly<Record<ViewName, string>> = {
 const NONE_ALLOWED: AllowedViews = { details: false, counts: false, map: false };
 
 /**
- * A self-service frame (parking or desks): the title bar, one button per allowed view when there
- * are several, and the content area the views scroll in. It chooses the view each time it is
- * created, so the view shown may differ from the route asked for.
+ * A self-service frame (parking or desks), configured by its area: the title bar, one button per
+ * allowed view when there are several, and the content area the views scroll in. It chooses the
+ * view each time it is created, so the view shown may differ from the route asked for.
  */
-@Directive()
-export abstract class ViewsFrame {
-  protected readonly config = inject(VIEWS_CONFIG);
+@Component({
+  selector: 'lw-views-frame',
+  imports: [Navbar, PullToRefresh, PullIndicator, RouterOutlet, TranslatePipe],
+  templateUrl: './views-frame.html',
+  styleUrl: './views-frame.scss',
+  // The views below the frame's outlet listen to its pull-to-refresh.
+  providers: [ViewsContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ViewsFrame implements OnInit {
+  /** What the area's views are called and where they live. */
+  readonly config = input.required<ViewsConfig>();
+
   private readonly store = inject(LocalStoreService);
   private readonly settings = inject(SettingsService);
   private readonly router = inject(Router);
@@ -61,50 +80,28 @@ export abstract class ViewsFrame {
           view,
           icon: ICONS[view],
           label: LABELS[view],
-          current: url.startsWith(this.config.views[view].route),
+          current: url.startsWith(this.config().views[view].route),
         }))
       : [];
   });
 
-  constructor() {
+  ngOnInit(): void {
     void this.chooseOnOpening();
-  }
-
-  goToDetailsView(): Promise<void> {
-    return this.goTo('details');
-  }
-
-  goToCountsView(): Promise<void> {
-    return this.goTo('counts');
-  }
-
-  goToMapView(): Promise<void> {
-    return this.goTo('map');
-  }
-
-  /** The first allowed view in button order. */
-  goToAnyAvailableView(): Promise<void> {
-    return this.goToChoice(null);
-  }
-
-  /** The one allowed view, whatever was remembered. */
-  forceOnlyView(): Promise<void> {
-    return this.goToChoice(null);
   }
 
   protected async goTo(view: ViewName): Promise<void> {
     // The view is shown even when the device store cannot keep the choice.
     await this.store
-      .setItem(this.config.storageKey, view)
+      .setItem(this.config().storageKey, view)
       .catch((error: unknown) => this.log(`Storing the view ${view}`, error));
-    await this.router.navigateByUrl(this.config.views[view].route);
+    await this.router.navigateByUrl(this.config().views[view].route);
   }
 
   private async chooseOnOpening(): Promise<void> {
-    const remembered = await this.store.getItem(this.config.storageKey);
+    const remembered = await this.store.getItem(this.config().storageKey);
     const settings = await this.settings.getSettings();
     const allowed = Object.fromEntries(
-      VIEW_ORDER.map((view) => [view, isOn(settings[this.config.views[view].switchKey])]),
+      VIEW_ORDER.map((view) => [view, isOn(settings[this.config().views[view].switchKey])]),
     ) as Record<ViewName, boolean>;
     this.allowed.set(allowed);
     await this.goToChoice(remembered);

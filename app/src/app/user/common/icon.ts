@@ -1,5 +1,5 @@
-import { Id } from './assignment';
-import { id, list, record, text } from './reply-fields';
+import { Id } from '../../shared/free-days';
+import { id, list, record, text } from '../../shared/reply-fields';
 
 export interface Icon {
   readonly id: Id;

@@ -2,10 +2,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ReplaySubject } from 'rxjs';
-import { OffersService } from '../../../core/push/offers.service';
-import { LocalStoreService } from '../../../core/session/local-store.service';
-import { StorageKey } from '../../../core/session/storage-keys';
-import { AppService } from '../../../core/shell/app.service';
+import { OffersService } from '../../push/offers.service';
+import { LocalStoreService } from '../../session/local-store.service';
+import { StorageKey } from '../../session/storage-keys';
+import { AppService } from '../app.service';
 import { Navbar } from './navbar';
 
 describe('Navbar', () => {

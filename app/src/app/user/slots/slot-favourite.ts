@@ -1,13 +1,13 @@
 import { OutputEmitterRef, Signal, inject } from '@angular/core';
-import { Id } from '../../../shared/free-days';
-import { SlotApi } from '../slot.api';
-import { FavouriteChange, FavouriteToggle } from './favourite-toggle';
+import { Id } from '../../shared/free-days';
+import { SlotApi } from './slot.api';
+import { FavouriteChange, FavouriteToggle } from '../self-service/cards/favourite-toggle';
 
 /** The parts of a parking space's card its star works with. */
 export interface StarredCard {
   readonly slotId: Signal<Id>;
   readonly favourite: Signal<boolean | null>;
-  readonly onFavouriteChange: OutputEmitterRef<FavouriteChange>;
+  readonly favouriteChange: OutputEmitterRef<FavouriteChange>;
 }
 
 /**
@@ -20,8 +20,9 @@ export function slotFavourite(
 ): FavouriteToggle {
   const api = inject(SlotApi);
   return new FavouriteToggle(card.favourite, {
-    send: (favourite) => (favourite ? api.set(card.slotId()) : api.unset(card.slotId())),
-    changed: (favourite) => card.onFavouriteChange.emit({ slotId: card.slotId(), favourite }),
+    send: (favourite) =>
+      favourite ? api.setFavourite(card.slotId()) : api.unsetFavourite(card.slotId()),
+    changed: (favourite) => card.favouriteChange.emit({ slotId: card.slotId(), favourite }),
     failed,
   });
 }

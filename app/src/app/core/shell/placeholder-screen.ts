@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppService } from '../../core/shell/app.service';
+import { AppService } from './app.service';
 
 /** Stands for a screen that is still to come: its title and the menu button. */
 @Component({

@@ -9,11 +9,11 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { OffersService } from '../../../core/push/offers.service';
-import { LocalStoreService } from '../../../core/session/local-store.service';
-import { StorageKey } from '../../../core/session/storage-keys';
-import { AppService } from '../../../core/shell/app.service';
-import { slotsRoute } from '../../../core/shell/menu-entries';
+import { OffersService } from '../../push/offers.service';
+import { LocalStoreService } from '../../session/local-store.service';
+import { StorageKey } from '../../session/storage-keys';
+import { AppService } from '../app.service';
+import { slotsRoute } from '../menu-entries';
 
 /** What the left slot of the bar offers. */
 type LeftSlot = 'back' | 'offers' | 'home' | 'none';

@@ -1,10 +1,10 @@
+import { Id } from '../../shared/free-days';
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ConfigService } from '../../core/http/config.service';
 import { Day } from '../../shared/days';
-import { Id } from './assignment';
-import { ReleaseRequest } from './selection';
+import { ReleaseRequest } from '../reservations/selection';
 
 /** The free-space search; the list and the ranges dialog send only some of the fields. */
 export interface SlotSearch {
