@@ -21,6 +21,9 @@ import { FALLBACK_LANGUAGE } from './core/session/language';
 import { DebugService } from './core/debug/debug.service';
 import { PLATFORM_LOG } from './platform/platform-log';
 import { providePlatform } from './platform/platform-providers';
+import { SERVER_ADDRESS } from './platform/server-address';
+import { provideServerFailureDialogs } from './core/shell/server-failure-dialogs';
+import { provideOffersCountRequest } from './user/common/offers-count';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -44,6 +47,15 @@ export const appConfig: ApplicationConfig = {
       }),
     }),
     providePlatform(),
+    {
+      provide: SERVER_ADDRESS,
+      useFactory: () => {
+        const config = inject(ConfigService);
+        return (path: string) => config.buildUrl(path);
+      },
+    },
+    provideOffersCountRequest(),
+    provideServerFailureDialogs(),
     {
       provide: PLATFORM_LOG,
       useFactory: () => {

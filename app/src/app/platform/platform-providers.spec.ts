@@ -15,6 +15,7 @@ import { KEY_VALUE_STORE } from './key-value-store';
 import { APP_LIFECYCLE } from './lifecycle';
 import { providePlatform } from './platform-providers';
 import { PUSH } from './push';
+import { SERVER_ADDRESS } from './server-address';
 import { SECURE_CREDENTIALS } from './secure-credentials';
 import { WebAppLinks } from './web/app-links';
 import { WebSystemBrowser } from './web/browser';
@@ -45,7 +46,12 @@ describe('providePlatform', () => {
   ] as const)('%s', (_, native, column) => {
     it.each(BINDINGS)('binds %s to its adapter', (...binding) => {
       vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
-      TestBed.configureTestingModule({ providers: [providePlatform()] });
+      TestBed.configureTestingModule({
+        providers: [
+          providePlatform(),
+          { provide: SERVER_ADDRESS, useValue: (path: string) => path },
+        ],
+      });
       expect(TestBed.inject(binding[1])).toBeInstanceOf(binding[column]);
     });
   });

@@ -4,14 +4,13 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
 import { DEVICE_INFO } from '../../platform/device';
-import { ErrorDialog } from '../../ui/dialogs/error-dialog';
-import { ModalService } from '../../ui/dialogs/modal.service';
 import { DebugService } from '../debug/debug.service';
 import { FALLBACK_LANGUAGE } from '../session/language';
 import { LocalStoreService } from '../session/local-store.service';
 import { LOGIN_PATH } from '../session/session.api';
 import { StorageKey } from '../session/storage-keys';
 import { UserSessionService } from '../session/user-session.service';
+import { ServerFailures } from './server-failures';
 
 export const CLIENT_BUILD = '189';
 export const DEFAULT_SERVER_ERROR =
@@ -27,7 +26,7 @@ export const requestInterceptor: HttpInterceptorFn = (request, next) => {
   const session = inject(UserSessionService);
   const translate = inject(TranslateService);
   const device = inject(DEVICE_INFO);
-  const modal = inject(ModalService);
+  const failures = inject(ServerFailures);
   const router = inject(Router);
 
   const send = (): Observable<HttpEvent<unknown>> =>
@@ -74,7 +73,7 @@ export const requestInterceptor: HttpInterceptorFn = (request, next) => {
       if (isRefusal(failure)) {
         return isLoginRequest(request) ? throwError(() => failure) : renew(failure);
       }
-      if (failure.status === 500) showServerError(modal, failure);
+      if (failure.status === 500) showServerError(failures, failure);
       return throwError(() => failure);
     }),
   );
@@ -108,7 +107,7 @@ function isRefusal(failure: unknown): boolean {
 }
 
 /** A 500 without structured details is shown to the user; with them the screen decides. */
-function showServerError(modal: ModalService, failure: HttpErrorResponse): void {
+function showServerError(failures: ServerFailures, failure: HttpErrorResponse): void {
   const body = (
     typeof failure.error === 'object' && failure.error !== null ? failure.error : {}
   ) as {
@@ -118,7 +117,7 @@ function showServerError(modal: ModalService, failure: HttpErrorResponse): void 
   if (body.errorData !== undefined && body.errorData !== null) return;
   const message =
     typeof body.message === 'string' && body.message !== '' ? body.message : DEFAULT_SERVER_ERROR;
-  modal.open(ErrorDialog, { message });
+  failures.report(message);
 }
 
 /** The status, address and error body: never the request's headers, which carry the token. */

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter, withHashLocation } from '@angular/router';
-import { PushMessagesService } from '../push/push-messages.service';
+import { PushMessagesService } from './push-messages.service';
 import { InfoDialog } from '../../ui/dialogs/info-dialog';
 import { ModalService } from '../../ui/dialogs/modal.service';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';

@@ -14,7 +14,7 @@ import { DebugService } from '../debug/debug.service';
 import { ConfigService } from '../http/config.service';
 import { failureText } from '../../shared/failure-text';
 import { OffersService } from '../push/offers.service';
-import { PushMessagesService } from '../push/push-messages.service';
+import { PushMessagesService } from './push-messages.service';
 import { FALLBACK_LANGUAGE } from '../session/language';
 import { LocalStoreService } from '../session/local-store.service';
 import { StorageKey } from '../session/storage-keys';

@@ -14,6 +14,8 @@ import { ConfigService } from '../http/config.service';
 import { requestInterceptor } from '../http/request.interceptor';
 import { FcmService } from '../push/fcm.service';
 import { OffersService } from '../push/offers.service';
+import { provideOffersCountRequest } from '../../user/common/offers-count';
+import { provideServerFailureDialogs } from '../shell/server-failure-dialogs';
 
 /** An in-memory device store; reads, writes and removals can be made to fail or wait. */
 export class MemoryStore implements KeyValueStore {
@@ -138,6 +140,9 @@ export function configureCore({ plain = {}, secure = {}, stubPush = true }: Core
       { provide: PUSH, useValue: fakes.push },
       { provide: ModalService, useValue: fakes.modal },
       { provide: Router, useValue: fakes.router },
+      provideOffersCountRequest(),
+      // The shell's part: a server failure the pipeline reports opens the error dialog.
+      provideServerFailureDialogs(),
       ...(stubPush ? pushStubs : []),
     ],
   });

@@ -1,3 +1,5 @@
+import { inject } from '@angular/core';
+import { SERVER_ADDRESS } from '../server-address';
 import { TestBed } from '@angular/core/testing';
 import { ConfigService } from '../../core/http/config.service';
 import { KEY_VALUE_STORE, KeyValueStore } from '../key-value-store';
@@ -65,6 +67,13 @@ describe('WebPush', () => {
         WebPush,
         { provide: KEY_VALUE_STORE, useValue: store },
         { provide: BROWSER_WINDOW, useValue: fakeWindow },
+        {
+          provide: SERVER_ADDRESS,
+          useFactory: () => {
+            const config = inject(ConfigService);
+            return (path: string) => config.buildUrl(path);
+          },
+        },
       ],
     });
     TestBed.inject(ConfigService).apply({ serverUrl: 'https://api.example.com' });

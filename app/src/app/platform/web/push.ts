@@ -1,9 +1,9 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Observable, Subject, filter, merge, share } from 'rxjs';
-import { ConfigService } from '../../core/http/config.service';
 import { isRecord } from '../../shared/is-record';
 import { KEY_VALUE_STORE } from '../key-value-store';
 import { PushPayload, PushPort } from '../push';
+import { SERVER_ADDRESS } from '../server-address';
 import { BROWSER_WINDOW } from './browser-window';
 import { WebBridgeEvent, bridgeEvents } from './web-bridge';
 
@@ -20,7 +20,7 @@ export class WebPush implements PushPort {
   // The window's constructors, which the plain Window type leaves out.
   private readonly window = inject(BROWSER_WINDOW) as Window & typeof globalThis;
   private readonly store = inject(KEY_VALUE_STORE);
-  private readonly config = inject(ConfigService);
+  private readonly serverAddress = inject(SERVER_ADDRESS);
   private readonly streamed = new Subject<PushPayload>();
   private token: Promise<string> | null = null;
   private stream: EventSource | null = null;
@@ -62,7 +62,7 @@ export class WebPush implements PushPort {
 
   private listen(token: string): void {
     if (this.stream !== null || typeof this.window.EventSource !== 'function') return;
-    const address = this.config.buildUrl('push/stream?token=' + encodeURIComponent(token));
+    const address = this.serverAddress('push/stream?token=' + encodeURIComponent(token));
     this.stream = new this.window.EventSource(address);
     this.stream.addEventListener('push', (event) => this.receive((event as MessageEvent).data));
   }

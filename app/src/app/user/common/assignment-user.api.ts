@@ -4,7 +4,6 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ConfigService } from '../../core/http/config.service';
 import { Day } from '../../shared/days';
-import { ReleaseRequest } from '../reservations/selection';
 
 /** The free-space search; the list and the ranges dialog send only some of the fields. */
 export interface SlotSearch {
@@ -14,6 +13,12 @@ export interface SlotSearch {
   readonly to?: Day;
   readonly mapId?: Id;
   readonly itemId?: Id;
+}
+
+/** The days to share: both lists are always sent. */
+export interface ReleaseRequest {
+  readonly slots: readonly { slotId: Id; releaseDay: string }[];
+  readonly desks: readonly { deskId: Id; releaseDay: string }[];
 }
 
 /** The user's own reservations, free spaces and offers. */

@@ -5,6 +5,7 @@ import {
   TickChange,
   isSlotAssignment,
 } from './assignment';
+import { ReleaseRequest } from '../common/assignment-user.api';
 
 /** The ticked items, each list in ticking order; items are told apart by identity. */
 export interface Selection {
@@ -27,11 +28,6 @@ function ticked<T extends Assignment>(items: readonly T[], item: T, checked: boo
 
 export function isEmptySelection(selection: Selection): boolean {
   return selection.slots.length === 0 && selection.desks.length === 0;
-}
-
-export interface ReleaseRequest {
-  readonly slots: readonly { slotId: SlotAssignment['slotId']; releaseDay: string }[];
-  readonly desks: readonly { deskId: DeskAssignment['deskId']; releaseDay: string }[];
 }
 
 /** Both lists are always sent, in ticking order. */

@@ -5,11 +5,11 @@ import { PUSH, PushPayload } from '../../platform/push';
 import { InfoDialog } from '../../ui/dialogs/info-dialog';
 import { ModalService } from '../../ui/dialogs/modal.service';
 import { UserSessionService } from '../session/user-session.service';
-import { AppService } from '../shell/app.service';
-import { RoutingService } from '../shell/routing.service';
+import { AppService } from './app.service';
+import { RoutingService } from './routing.service';
 import { settle } from '../testing/fakes';
-import { FcmApi } from './fcm.api';
-import { OffersService } from './offers.service';
+import { FcmApi } from '../push/fcm.api';
+import { OffersService } from '../push/offers.service';
 import { PushMessagesService } from './push-messages.service';
 
 describe('PushMessagesService', () => {

@@ -5,17 +5,17 @@ import { InfoDialog } from '../../ui/dialogs/info-dialog';
 import { ModalService } from '../../ui/dialogs/modal.service';
 import { DebugService } from '../debug/debug.service';
 import { UserSessionService } from '../session/user-session.service';
-import { AppService } from '../shell/app.service';
-import { RoutingService } from '../shell/routing.service';
-import { FcmApi } from './fcm.api';
-import { OffersService } from './offers.service';
+import { AppService } from './app.service';
+import { RoutingService } from './routing.service';
+import { FcmApi } from '../push/fcm.api';
+import { OffersService } from '../push/offers.service';
 import {
   OCCUPATION_MESSAGE,
   PushMessage,
   refreshesOnMessage,
   tappedMessageRoute,
   toPushMessage,
-} from './push-message';
+} from '../push/push-message';
 
 /** How long the permission question may take before the app goes on without an answer. */
 export const PERMISSION_WAIT_MS = 30_000;
