@@ -54,6 +54,8 @@ test.describe('push messages and app links', () => {
   test('the menu shows the number of waiting offers', async ({ page }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'Menu' }).click();
-    await expect(page.getByRole('button', { name: 'Parking lot' })).toContainText('1');
+    // The top bar's offers button is named "Parking lot (1)" too: look inside the menu only.
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await expect(menu.getByRole('button', { name: 'Parking lot' })).toContainText('1');
   });
 });
