@@ -1,8 +1,7 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { authPlugin } from './auth/plugin.ts';
 import { defaultConfig, type Config } from './config.ts';
-import { dbPlugin } from './db/plugin.ts';
-import type { AccountContext } from './domain/mail.ts';
+import { contextPlugin } from './plugins/context.ts';
 import { errorsPlugin } from './plugins/errors.ts';
 import { pushPlugin } from './plugins/push.ts';
 import { assignmentRoutes } from './routes/assignment.ts';
@@ -45,40 +44,39 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
     ajv: { customOptions: { coerceTypes: false } },
   });
 
-  const seed: SeedOptions = {
-    demoPassword: config.demoPassword,
-    demoToday: config.demoToday,
-    now,
-  };
+  const seed: SeedOptions = { demoPassword: config.demoPassword, demoToday: config.demoToday };
 
   await app.register(errorsPlugin);
-  await app.register(dbPlugin, { dbPath: config.dbPath, seed });
-  await app.register(authPlugin, { sessionIdleMinutes: config.sessionIdleMinutes, now });
-  await app.register(pushPlugin, { pollPushes, now });
-
-  const accounts: AccountContext = { db: app.db, now, publicSiteUrl: config.publicSiteUrl };
+  await app.register(contextPlugin, {
+    dbPath: config.dbPath,
+    now,
+    publicSiteUrl: config.publicSiteUrl,
+    seed,
+  });
+  await app.register(authPlugin, { sessionIdleMinutes: config.sessionIdleMinutes });
+  await app.register(pushPlugin, { pollPushes });
 
   await app.register(sessionRoutes);
-  await app.register(userPublicRoutes, { ctx: accounts });
-  await app.register(passwordRecoveryRoutes, { ctx: accounts });
-  await app.register(invitationRoutes, { now });
+  await app.register(userPublicRoutes);
+  await app.register(passwordRecoveryRoutes);
+  await app.register(invitationRoutes);
   await app.register(settingsRoutes);
   await app.register(featureRoutes);
-  await app.register(debugRoutes, { now });
-  await app.register(pushRoutes, { now });
-  await app.register(assignmentRoutes, { now });
-  await app.register(assignmentSelfRoutes, { now });
+  await app.register(debugRoutes);
+  await app.register(pushRoutes);
+  await app.register(assignmentRoutes);
+  await app.register(assignmentSelfRoutes);
   await app.register(slotRoutes);
-  await app.register(gateRoutes, { now });
+  await app.register(gateRoutes);
   await app.register(iconRoutes, { clientDir: config.clientDir });
   await app.register(clientRoutes, {
     clientDir: config.clientDir,
     publicSiteUrl: config.publicSiteUrl,
   });
   if (config.testOperator) await app.register(operatorRoutes, { seed });
-  if (config.testOperator) await app.register(operatorReservationRoutes, { now });
+  if (config.testOperator) await app.register(operatorReservationRoutes);
   if (config.testOperator) await app.register(operatorSelfServiceRoutes);
-  if (config.testOperator) await app.register(operatorAccountRoutes, { ctx: accounts });
+  if (config.testOperator) await app.register(operatorAccountRoutes);
 
   return app;
 }

@@ -9,7 +9,7 @@ const URL = '/userapi/debug';
 describe('diagnostic upload', () => {
   it('stores lines in upload order, appending across uploads, without a session token', async (t) => {
     const app = await buildApp(t);
-    const id = openDebugSession(app.db, 'device-1', 10);
+    const id = openDebugSession(app.ctx, 'device-1', 10);
     for (const messages of [['a', 'b'], ['c']]) {
       const res = await app.inject({
         method: 'POST',
@@ -24,7 +24,7 @@ describe('diagnostic upload', () => {
 
   it('refuses an unknown or closed session with 404', async (t) => {
     const app = await buildApp(t);
-    const closed = openDebugSession(app.db, 'device-1');
+    const closed = openDebugSession(app.ctx, 'device-1');
     app.db.prepare('UPDATE debug_sessions SET closed = 1 WHERE id = ?').run(closed);
     for (const debugSession of ['no-such-session', closed]) {
       const res = await app.inject({
@@ -47,7 +47,7 @@ describe('diagnostic upload', () => {
   for (const c of bad) {
     it(`rejects ${c.name} with 400 and stores nothing`, async (t) => {
       const app = await buildApp(t);
-      const id = openDebugSession(app.db, 'device-1');
+      const id = openDebugSession(app.ctx, 'device-1');
       const res = await app.inject({
         method: 'POST',
         url: URL,
@@ -61,7 +61,7 @@ describe('diagnostic upload', () => {
 
   it('accepts a batch at the limits', async (t) => {
     const app = await buildApp(t);
-    const id = openDebugSession(app.db, 'device-1');
+    const id = openDebugSession(app.ctx, 'device-1');
     const messages = Array.from({ length: 1000 }, () => 'é'.repeat(2000));
     const res = await app.inject({
       method: 'POST',
@@ -76,17 +76,18 @@ describe('diagnostic upload', () => {
 describe('debugSessionForDevice', () => {
   it('gives the newest open session of the device, or none', async (t) => {
     const app = await buildApp(t);
-    assert.deepEqual(debugSessionForDevice(app.db, 'device-1'), { debugId: null, debug: 0 });
-    openDebugSession(app.db, 'device-1', 20, 1000);
-    const newer = openDebugSession(app.db, 'device-1', 7, 2000);
-    openDebugSession(app.db, 'device-2', 99, 3000);
-    assert.deepEqual(debugSessionForDevice(app.db, 'device-1'), { debugId: newer, debug: 7 });
+    const at = (now: number) => ({ ...app.ctx, now: () => now });
+    assert.deepEqual(debugSessionForDevice(app.ctx, 'device-1'), { debugId: null, debug: 0 });
+    openDebugSession(at(1000), 'device-1', 20);
+    const newer = openDebugSession(at(2000), 'device-1', 7);
+    openDebugSession(at(3000), 'device-2', 99);
+    assert.deepEqual(debugSessionForDevice(app.ctx, 'device-1'), { debugId: newer, debug: 7 });
     app.db.prepare('UPDATE debug_sessions SET closed = 1').run();
-    assert.deepEqual(debugSessionForDevice(app.db, 'device-1'), { debugId: null, debug: 0 });
+    assert.deepEqual(debugSessionForDevice(app.ctx, 'device-1'), { debugId: null, debug: 0 });
   });
 
   it('refuses a threshold below 1', async (t) => {
     const app = await buildApp(t);
-    assert.throws(() => openDebugSession(app.db, 'device-1', 0), RangeError);
+    assert.throws(() => openDebugSession(app.ctx, 'device-1', 0), RangeError);
   });
 });

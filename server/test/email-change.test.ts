@@ -18,7 +18,7 @@ const NEW_ADDRESS = 'dana.new@example.com';
 function changeTo(app: FastifyInstance, login: string, newLogin: string, now = Date.now) {
   const user = usersRepository(app.db).findByLogin(login)!;
   return requestEmailChange(
-    { db: app.db, now, publicSiteUrl: 'https://site.example' },
+    { ...app.ctx, now, publicSiteUrl: 'https://site.example' },
     user.id,
     newLogin,
   );

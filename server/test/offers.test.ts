@@ -212,7 +212,7 @@ describe('rejecting an offer', () => {
     const offer = await seededOffer(w);
     w.app.db.prepare('INSERT INTO push_tokens VALUES (?, ?, 0)').run('tom-phone', w.userId(TOM));
     const pushed: PushPayload[] = [];
-    w.app.pushHub.subscribe('tom-phone', (p) => pushed.push(p));
+    w.app.ctx.pushHub.subscribe('tom-phone', (p) => pushed.push(p));
 
     assert.deepEqual(await ok(w.app, REJECT, w.sessions.dana, rejection(offer)), {});
     assert.deepEqual(await offers(w), []);

@@ -130,7 +130,7 @@ describe('operator routes', () => {
       });
     }
     const got: PushPayload[] = [];
-    app.pushHub.subscribe('phone', (p) => got.push(p));
+    app.ctx.pushHub.subscribe('phone', (p) => got.push(p));
     const message = { notificationType: 'NEW_OCCUPATION_MESSAGE', title: 'T', body: 'B' };
     const res = await app.inject({
       method: 'POST',

@@ -7,6 +7,7 @@ import { describe, it, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { serverDir } from '../src/config.ts';
 import { openDatabase } from '../src/db/connection.ts';
+import { createContext } from '../src/domain/context.ts';
 import { notificationsRepository } from '../src/db/notifications-repository.ts';
 import { pushTokensRepository } from '../src/db/push-tokens-repository.ts';
 import { usersRepository } from '../src/db/users-repository.ts';
@@ -36,7 +37,7 @@ function listen(app: FastifyInstance, ...tokens: string[]): Record<string, PushP
   const got: Record<string, PushPayload[]> = {};
   for (const token of tokens) {
     got[token] = [];
-    app.pushHub.subscribe(token, (p) => got[token]!.push(p));
+    app.ctx.pushHub.subscribe(token, (p) => got[token]!.push(p));
   }
   return got;
 }
@@ -56,8 +57,8 @@ describe('push token registration', () => {
       assert.equal(none.statusCode, 200);
       assert.deepEqual(none.json(), { success: true, debugId: null, debug: 0 });
 
-      const debugId = openDebugSession(app.db, 'phone-1', 7);
-      openDebugSession(app.db, 'other-phone', 3);
+      const debugId = openDebugSession(app.ctx, 'phone-1', 7);
+      openDebugSession(app.ctx, 'other-phone', 3);
       const open = await post(app, url, session, { token: 'phone-1' });
       assert.deepEqual(open.json(), { success: true, debugId, debug: 7 });
     });
@@ -138,7 +139,7 @@ describe('sendPush', () => {
     push.register('anna-phone', anna, 1);
     const got = listen(app, 'dana-phone', 'dana-tablet', 'anna-phone', 'unregistered');
 
-    const sent = sendPush({ db: app.db, pushHub: app.pushHub, now: () => 5000 }, dana, {
+    const sent = sendPush({ ...app.ctx, now: () => 5000 }, dana, {
       notificationType: 'NEW_OCCUPATION_MESSAGE',
       title: 'Space 12',
       body: 'Someone parked in your space.',
@@ -183,7 +184,7 @@ describe('sendPush', () => {
     const dana = userId(app, DEMO_LOGIN);
     pushTokensRepository(app.db).register('dana-phone', dana, 1);
     const got = listen(app, 'dana-phone');
-    sendPush({ db: app.db, pushHub: app.pushHub, now: Date.now }, dana, {
+    sendPush(app.ctx, dana, {
       notificationType: 'OFFER_EXPIRED',
       title: 'Offer expired',
       body: '',
@@ -195,7 +196,7 @@ describe('sendPush', () => {
 
   it('refuses a malformed type and stores nothing', async (t) => {
     const app = await buildApp(t);
-    const ctx = { db: app.db, pushHub: app.pushHub, now: Date.now };
+    const { ctx } = app;
     for (const notificationType of ['', 'offer expired', 'X'.repeat(65)]) {
       assert.throws(
         () => sendPush(ctx, userId(app, DEMO_LOGIN), { notificationType, title: 't', body: 'b' }),
@@ -217,16 +218,17 @@ describe('queued push messages', () => {
 
     const other = openDatabase(dbPath);
     t.after(() => other.close());
-    queuePush(other, dana, { notificationType: 'OFFER_EXPIRED', title: 'one', body: 'b' });
-    queuePush(other, anna, { notificationType: 'ASSIGNMENT_OFFERED', title: 'two', body: 'b' });
-    queuePush(other, dana, { notificationType: 'OFFER_EXPIRED', title: 'three', body: 'b' });
+    const otherCtx = createContext(other, { publicSiteUrl: app.ctx.publicSiteUrl });
+    queuePush(otherCtx, dana, { notificationType: 'OFFER_EXPIRED', title: 'one', body: 'b' });
+    queuePush(otherCtx, anna, { notificationType: 'ASSIGNMENT_OFFERED', title: 'two', body: 'b' });
+    queuePush(otherCtx, dana, { notificationType: 'OFFER_EXPIRED', title: 'three', body: 'b' });
     assert.equal(
       got['dana-phone']!.length + got['anna-phone']!.length,
       0,
       'nothing before the poll',
     );
 
-    const ctx = { db: app.db, pushHub: app.pushHub, now: Date.now };
+    const { ctx } = app;
     assert.equal(deliverPending(ctx), 3);
     assert.deepEqual(
       got['dana-phone']!.map((p) => p.title),
@@ -250,11 +252,12 @@ describe('queued push messages', () => {
     const dana = userId(app, DEMO_LOGIN);
     pushTokensRepository(app.db).register('dana-phone', dana, 1);
     const arrived = new Promise<PushPayload>((resolve) =>
-      app.pushHub.subscribe('dana-phone', resolve),
+      app.ctx.pushHub.subscribe('dana-phone', resolve),
     );
     const other = openDatabase(dbPath);
     t.after(() => other.close());
-    queuePush(other, dana, { notificationType: 'OFFER_EXPIRED', title: 'polled', body: 'b' });
+    const otherCtx = createContext(other, { publicSiteUrl: app.ctx.publicSiteUrl });
+    queuePush(otherCtx, dana, { notificationType: 'OFFER_EXPIRED', title: 'polled', body: 'b' });
     assert.equal((await arrived).title, 'polled');
   });
 
@@ -341,7 +344,7 @@ describe('push stream', () => {
     assert.equal(res.headers.get('cache-control'), 'no-cache');
     assert.equal(res.headers.get('connection'), 'keep-alive');
 
-    const ctx = { db: app.db, pushHub: app.pushHub, now: Date.now };
+    const { ctx } = app;
     sendPush(ctx, userId(app, ANNA), { notificationType: 'OFFER_EXPIRED', title: 'x', body: 'x' });
     const sent = sendPush(ctx, dana, {
       notificationType: 'NEW_OCCUPATION_MESSAGE',
@@ -370,10 +373,10 @@ describe('push stream', () => {
     abort.abort();
     await reader.cancel().catch(() => {});
     // Closing the connection takes the listener off the hub.
-    for (let i = 0; i < 50 && app.pushHub.size > 0; i++) {
+    for (let i = 0; i < 50 && app.ctx.pushHub.size > 0; i++) {
       await new Promise((r) => setTimeout(r, 10));
     }
-    assert.equal(app.pushHub.size, 0);
+    assert.equal(app.ctx.pushHub.size, 0);
   });
 
   it('ends open streams when the server closes, so closing does not hang', async (t) => {
@@ -384,7 +387,7 @@ describe('push stream', () => {
     const reader = res.body!.getReader();
     await app.close();
     assert.equal((await reader.read()).done, true);
-    assert.equal(app.pushHub.size, 0);
+    assert.equal(app.ctx.pushHub.size, 0);
   });
 
   const badTokens = [
@@ -402,7 +405,7 @@ describe('push stream', () => {
       const res = await app.inject({ method: 'GET', url: `/push/stream${c.query}` });
       assert.equal(res.statusCode, 400);
       assert.equal(typeof res.json().message, 'string');
-      assert.equal(app.pushHub.size, 0);
+      assert.equal(app.ctx.pushHub.size, 0);
     });
   }
 });

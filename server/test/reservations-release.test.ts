@@ -54,7 +54,7 @@ describe('sharing reservation days', () => {
     const desk = assignmentOf(app, DEMO_LOGIN, 'desk', day(12));
     pushTokensRepository(app.db).register('anna-phone', userId(app, ANNA), 1);
     const arrived: PushPayload[] = [];
-    app.pushHub.subscribe('anna-phone', (p) => arrived.push(p));
+    app.ctx.pushHub.subscribe('anna-phone', (p) => arrived.push(p));
 
     const call = await signedIn(app);
     const res = await call('POST', RELEASE, {

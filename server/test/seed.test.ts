@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { build } from '../src/app.ts';
+import { defaultConfig } from '../src/config.ts';
 import { openDatabase } from '../src/db/connection.ts';
 import { migrate } from '../src/db/migrate.ts';
+import { createContext } from '../src/domain/context.ts';
 import { seedDemo, seedIfEmpty } from '../src/seed/index.ts';
 import { addDays, localDay } from '../src/shared/days.ts';
 import { ANNA, DEMO_LOGIN, DEMO_PASSWORD, buildApp } from './helper.ts';
@@ -13,6 +15,11 @@ function seededDb() {
   const db = openDatabase(':memory:');
   migrate(db);
   return db;
+}
+
+/** A migrated database's context on a clock standing at `at`. */
+function contextAt(db: ReturnType<typeof seededDb>, at: number) {
+  return createContext(db, { now: () => at, publicSiteUrl: defaultConfig.publicSiteUrl });
 }
 
 describe('demo seed', () => {
@@ -55,7 +62,7 @@ describe('demo seed', () => {
 
   it("plans reservations relative to today, with an offer of Anna's shared day for Dana", async () => {
     const db = seededDb();
-    await seedDemo(db, { demoPassword: DEMO_PASSWORD, demoToday: TODAY, now: () => 0 });
+    await seedDemo(contextAt(db, 0), { demoPassword: DEMO_PASSWORD, demoToday: TODAY });
     const danaOn = (day: string) =>
       db
         .prepare(
@@ -106,7 +113,7 @@ describe('demo seed', () => {
   it('is deterministic apart from password salts', async () => {
     const dump = async () => {
       const db = seededDb();
-      await seedDemo(db, { demoPassword: DEMO_PASSWORD, demoToday: TODAY, now: () => 0 });
+      await seedDemo(contextAt(db, 0), { demoPassword: DEMO_PASSWORD, demoToday: TODAY });
       return ['slots', 'desks', 'assignments', 'offers', 'user_settings', 'slot_attributes'].map(
         (t) => db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all(),
       );
@@ -117,9 +124,9 @@ describe('demo seed', () => {
   it('seeds only an empty database, and takes today from the clock', async () => {
     const db = seededDb();
     const at = new Date(2030, 5, 15, 23, 30).getTime();
-    const options = { demoPassword: DEMO_PASSWORD, demoToday: null, now: () => at };
-    assert.equal(await seedIfEmpty(db, options), true);
-    assert.equal(await seedIfEmpty(db, options), false);
+    const options = { demoPassword: DEMO_PASSWORD, demoToday: null };
+    assert.equal(await seedIfEmpty(contextAt(db, at), options), true);
+    assert.equal(await seedIfEmpty(contextAt(db, at), options), false);
     assert.equal(db.prepare('SELECT COUNT(*) FROM users').pluck().get(), 3);
     assert.equal(db.prepare('SELECT MIN(day) FROM assignments').pluck().get(), localDay(at));
     assert.equal(localDay(at), '2030-06-15');

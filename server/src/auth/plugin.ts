@@ -19,7 +19,6 @@ declare module 'fastify' {
 
 export interface AuthPluginOptions {
   sessionIdleMinutes: number;
-  now: () => number;
 }
 
 export const SESSION_EXPIRED = 'Session expired.';
@@ -35,7 +34,7 @@ export function currentUser(request: FastifyRequest): AuthUser {
  * cannot forget it. Runs before body parsing: a refused request costs no parsing.
  */
 export const authPlugin = globalPlugin(async (app: FastifyInstance, options: AuthPluginOptions) => {
-  const sessions = sessionService(app.db, options.sessionIdleMinutes, options.now);
+  const sessions = sessionService(app.ctx.repos, options.sessionIdleMinutes, app.ctx.now);
   app.decorate('sessions', sessions);
   app.decorateRequest('user', null);
   app.decorateRequest('sessionToken', null);

@@ -1,6 +1,5 @@
-import type { Db } from '../db/connection.ts';
-import { sessionsRepository } from '../db/sessions-repository.ts';
-import { usersRepository, type UserRow } from '../db/users-repository.ts';
+import type { Repositories } from '../db/repositories.ts';
+import type { UserRow } from '../db/users-repository.ts';
 import { verifyAgainstNothing, verifyPassword } from './password.ts';
 import { hashToken, newToken } from './tokens.ts';
 
@@ -19,9 +18,11 @@ export function normaliseLogin(login: string): string {
   return login.trim().toLowerCase();
 }
 
-export function sessionService(db: Db, idleMinutes: number, now: () => number) {
-  const users = usersRepository(db);
-  const sessions = sessionsRepository(db);
+export function sessionService(
+  { users, sessions }: Pick<Repositories, 'users' | 'sessions'>,
+  idleMinutes: number,
+  now: () => number,
+) {
   const idleMs = idleMinutes * 60_000;
 
   return {

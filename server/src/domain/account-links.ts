@@ -1,30 +1,25 @@
 import { hashToken, newToken } from '../auth/tokens.ts';
-import {
-  accountTokensRepository,
-  type AccountTokenPurpose,
-  type AccountTokenRow,
-} from '../db/account-tokens-repository.ts';
-import type { AccountContext } from './mail.ts';
-
-const HOUR = 3_600_000;
+import type { AccountTokenPurpose, AccountTokenRow } from '../db/account-tokens-repository.ts';
+import { DAY_MS, HOUR_MS } from '../shared/days.ts';
+import type { Context } from './context.ts';
 
 /** How long an e-mailed link works: long enough to find the mail, short for the riskier ones. */
 export const LINK_LIFETIME_MS: Record<AccountTokenPurpose, number> = {
-  activation: 7 * 24 * HOUR,
-  'password-reset': HOUR,
-  'email-change': 24 * HOUR,
+  activation: 7 * DAY_MS,
+  'password-reset': HOUR_MS,
+  'email-change': DAY_MS,
 };
 
 /** Creates a one-time link token; only its hash is stored. */
 export function issueLinkToken(
-  ctx: AccountContext,
+  ctx: Context,
   userId: number,
   purpose: AccountTokenPurpose,
   newLogin: string | null = null,
 ): string {
   const token = newToken();
   const createdAt = ctx.now();
-  accountTokensRepository(ctx.db).insert({
+  ctx.repos.accountTokens.insert({
     tokenHash: hashToken(token),
     userId,
     purpose,
@@ -42,11 +37,11 @@ export type LinkLookup =
 
 /** A link token that is unknown or expired before use is invalid; a used one says so. */
 export function lookUpLinkToken(
-  ctx: AccountContext,
+  ctx: Context,
   token: string,
   purpose: AccountTokenPurpose,
 ): LinkLookup {
-  const row = accountTokensRepository(ctx.db).find(hashToken(token), purpose);
+  const row = ctx.repos.accountTokens.find(hashToken(token), purpose);
   if (!row) return { kind: 'invalid' };
   if (row.used_at !== null) return { kind: 'used', row };
   if (row.expires_at <= ctx.now()) return { kind: 'invalid' };

@@ -1,6 +1,5 @@
-import type { Db } from '../db/connection.ts';
-import { departmentsRepository } from '../db/departments-repository.ts';
 import { HttpError } from '../plugins/http-error.ts';
+import type { Context } from './context.ts';
 
 export interface DepartmentReservations {
   department: string;
@@ -17,13 +16,13 @@ export const NO_DEPARTMENT = 'Other';
  * organization, the user's own opened first. When nobody booked, the list is empty.
  */
 export function colleaguesDeskBookings(
-  db: Db,
+  ctx: Context,
   userId: number,
   officeId: number,
   day: string,
 ): DepartmentReservations[] {
-  const departments = departmentsRepository(db);
-  return db.transaction(() => {
+  const { departments } = ctx.repos;
+  return ctx.db.transaction(() => {
     const organizationId = departments.officeOrganization(officeId, userId);
     if (organizationId === undefined) throw new HttpError(404, 'No office with this id.');
     const bookers = departments.deskBookers(officeId, day, userId);

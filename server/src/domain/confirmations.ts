@@ -1,21 +1,20 @@
-import type { Db } from '../db/connection.ts';
-import { assignmentsRepository } from '../db/assignments-repository.ts';
 import { HttpError } from '../plugins/http-error.ts';
+import { currentDay, type Context } from './context.ts';
 
 /**
  * Confirms that the user takes the space or desk of their own reservation on `day`, when that
  * day asks for it. Confirming twice is harmless; a shared or past day cannot be confirmed.
  */
 export function confirmAssignment(
-  db: Db,
+  ctx: Context,
   userId: number,
   kind: 'parking' | 'desk',
   assignmentId: number,
   day: string,
-  today: string,
 ): void {
-  const assignments = assignmentsRepository(db);
-  db.transaction(() => {
+  const today = currentDay(ctx);
+  const { assignments } = ctx.repos;
+  ctx.db.transaction(() => {
     const row = assignments.findById(assignmentId);
     // Somebody else's reservation answers as an unknown one: its existence is not theirs to learn.
     if (!row || row.user_id !== userId || row.kind !== kind || row.day !== day) {

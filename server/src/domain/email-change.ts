@@ -1,7 +1,6 @@
-import { accountTokensRepository } from '../db/account-tokens-repository.ts';
-import { usersRepository } from '../db/users-repository.ts';
 import { issueLinkToken, lookUpLinkToken } from './account-links.ts';
-import { sendMail, siteLink, type AccountContext } from './mail.ts';
+import type { Context } from './context.ts';
+import { sendMail, siteLink } from './mail.ts';
 
 export const EMAIL_CHANGE_PAGE = '/email/update';
 
@@ -12,15 +11,15 @@ export type EmailChangeRequest = 'sent' | 'unchanged' | 'taken';
  * a mistyped address cannot lock the user out.
  */
 export function requestEmailChange(
-  ctx: AccountContext,
+  ctx: Context,
   userId: number,
   newLogin: string,
 ): EmailChangeRequest {
-  const users = usersRepository(ctx.db);
+  const { users, accountTokens } = ctx.repos;
   return ctx.db.transaction((): EmailChangeRequest => {
     const owner = users.findByLogin(newLogin);
     if (owner) return owner.id === userId ? 'unchanged' : 'taken';
-    accountTokensRepository(ctx.db).discardUnused(userId, 'email-change');
+    accountTokens.discardUnused(userId, 'email-change');
     const token = issueLinkToken(ctx, userId, 'email-change', newLogin);
     sendMail(ctx, {
       recipient: newLogin,
@@ -35,8 +34,8 @@ export function requestEmailChange(
 export type EmailChangeOutcome = 'changed' | 'invalid' | 'taken';
 
 /** Makes the link's address the login; opening the same link again still answers changed. */
-export function confirmEmailChange(ctx: AccountContext, token: string): EmailChangeOutcome {
-  const users = usersRepository(ctx.db);
+export function confirmEmailChange(ctx: Context, token: string): EmailChangeOutcome {
+  const { users, accountTokens } = ctx.repos;
   return ctx.db.transaction((): EmailChangeOutcome => {
     const link = lookUpLinkToken(ctx, token, 'email-change');
     if (link.kind === 'invalid') return 'invalid';
@@ -48,7 +47,7 @@ export function confirmEmailChange(ctx: AccountContext, token: string): EmailCha
     const owner = users.findByLogin(newLogin);
     if (owner && owner.id !== userId) return 'taken';
     users.setLogin(userId, newLogin);
-    accountTokensRepository(ctx.db).markUsed(tokenHash, ctx.now());
+    accountTokens.markUsed(tokenHash, ctx.now());
     return 'changed';
   })();
 }

@@ -1,9 +1,8 @@
-import type { Db } from '../db/connection.ts';
-import { freeSlotsRepository, type SearchSlotRow } from '../db/free-slots-repository.ts';
-import { parkingAccessRepository } from '../db/parking-access-repository.ts';
+import type { SearchSlotRow } from '../db/free-slots-repository.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { addDays } from '../shared/days.ts';
 import { MAX_DAYS_AHEAD, lastSelfBookingDay } from './booking-window.ts';
+import { currentDay, type Context } from './context.ts';
 
 export interface SlotSearch {
   /** Shows days past each lot's self-booking horizon too (the parking map does). */
@@ -65,15 +64,14 @@ function span(search: SlotSearch, today: string): { from: string; to: string } {
  * `includeTaken` only what the user can book: free spaces on days the user holds no parking
  * space yet. With it, the state of every space but the user's own: free, or taken by others.
  */
-function* spaceDays(db: Db, userId: number, search: SlotSearch, today: string) {
-  const access = parkingAccessRepository(db);
+function* spaceDays(ctx: Context, userId: number, search: SlotSearch, today: string) {
+  const { parkingAccess: access, freeSlots: repo } = ctx.repos;
   if (search.itemId !== undefined && !access.visibleSlot(userId, search.itemId)) {
     throw new HttpError(404, 'No parking space with this id.');
   }
   if (search.mapId !== undefined && !access.mapVisible(userId, search.mapId)) {
     throw new HttpError(404, 'No parking map with this id.');
   }
-  const repo = freeSlotsRepository(db);
   const { from, to } = span(search, today);
   const slots = repo.slots({ userId, slotId: search.itemId ?? null, mapId: search.mapId ?? null });
   const holders = new Map<string, number>();
@@ -97,22 +95,23 @@ function* spaceDays(db: Db, userId: number, search: SlotSearch, today: string) {
   }
 }
 
-function subscriptions(db: Db, userId: number): ParkingSubscription[] {
-  return parkingAccessRepository(db)
+function subscriptions(ctx: Context, userId: number): ParkingSubscription[] {
+  return ctx.repos.parkingAccess
     .bookableLots(userId)
     .map((lot) => ({ parkingId: lot.id, parkingName: lot.name }));
 }
 
 /** The free-space search: spaces by day, with the lots the user waits for. */
-export function findFreeSlots(db: Db, userId: number, search: SlotSearch, today: string) {
+export function findFreeSlots(ctx: Context, userId: number, search: SlotSearch) {
+  const today = currentDay(ctx);
   const attributes = new Map<number, Attribute[]>();
-  for (const a of freeSlotsRepository(db).attributes(userId)) {
+  for (const a of ctx.repos.freeSlots.attributes(userId)) {
     const list = attributes.get(a.slot_id) ?? [];
     list.push({ id: a.id, name: a.name, iconId: a.id });
     attributes.set(a.slot_id, list);
   }
   const slots: FreeSlotDay[] = [];
-  for (const { slot, day, taken } of spaceDays(db, userId, search, today)) {
+  for (const { slot, day, taken } of spaceDays(ctx, userId, search, today)) {
     const entry: FreeSlotDay = {
       slotId: slot.slot_id,
       slotNumber: slot.slot_number,
@@ -124,14 +123,14 @@ export function findFreeSlots(db: Db, userId: number, search: SlotSearch, today:
     if (search.includeTaken) entry.taken = taken;
     slots.push(entry);
   }
-  const subs = subscriptions(db, userId);
+  const subs = subscriptions(ctx, userId);
   return { slots, subscriptions: subs, noSubscriptions: subs.length === 0 };
 }
 
 /** Free spaces per lot and day within each lot's horizon; days with none are left out. */
-export function countFreeSlots(db: Db, userId: number, today: string) {
+export function countFreeSlots(ctx: Context, userId: number) {
   const days = new Map<string, SlotCountDay>();
-  for (const { slot, day } of spaceDays(db, userId, {}, today)) {
+  for (const { slot, day } of spaceDays(ctx, userId, {}, currentDay(ctx))) {
     const key = `${day}/${slot.parking_id}`;
     const count = days.get(key);
     if (count) count.availableSlots++;
@@ -144,5 +143,5 @@ export function countFreeSlots(db: Db, userId: number, today: string) {
       });
     }
   }
-  return { noSubscriptions: subscriptions(db, userId).length === 0, days: [...days.values()] };
+  return { noSubscriptions: subscriptions(ctx, userId).length === 0, days: [...days.values()] };
 }

@@ -1,5 +1,5 @@
-import type { Db } from '../db/connection.ts';
 import { HttpError } from '../plugins/http-error.ts';
+import type { Context } from './context.ts';
 
 export interface FreeSpaceFixture {
   parkingId: number;
@@ -13,7 +13,8 @@ export interface FreeSpaceFixture {
  * parking map's search lists (the plain list skips days a member holds a space already).
  * For benchmark set-ups only.
  */
-export function seedFreeSpaces(db: Db, userId: number, days: number, perDay: number) {
+export function seedFreeSpaces(ctx: Context, userId: number, days: number, perDay: number) {
+  const { db } = ctx;
   const organization = db
     .prepare<[number], number>(
       'SELECT organization_id FROM memberships WHERE user_id = ? ORDER BY organization_id LIMIT 1',

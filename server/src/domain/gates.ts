@@ -1,23 +1,16 @@
-import type { Db } from '../db/connection.ts';
-import { assignmentsRepository } from '../db/assignments-repository.ts';
-import { gatesRepository } from '../db/gates-repository.ts';
 import { HttpError } from '../plugins/http-error.ts';
+import { localDay } from '../shared/days.ts';
+import type { Context } from './context.ts';
 
 /**
  * Opens a gate for the holder of a parking reservation of `today` at the gate's lot, and logs
  * the opening. The reservation names the lot, so a gate elsewhere stays shut.
  */
-export function openGate(
-  db: Db,
-  userId: number,
-  assignmentId: number,
-  gateId: number,
-  today: string,
-  now: number,
-): void {
-  const assignments = assignmentsRepository(db);
-  const gates = gatesRepository(db);
-  db.transaction(() => {
+export function openGate(ctx: Context, userId: number, assignmentId: number, gateId: number): void {
+  const now = ctx.now();
+  const today = localDay(now);
+  const { assignments, gates } = ctx.repos;
+  ctx.db.transaction(() => {
     const row = assignments.findById(assignmentId);
     if (!row || row.user_id !== userId || row.slot_id === null) {
       throw new HttpError(404, 'You have no parking reservation with this id.');

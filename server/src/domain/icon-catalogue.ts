@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Db } from '../db/connection.ts';
-import { attributesRepository } from '../db/attributes-repository.ts';
+import type { Context } from './context.ts';
 
 export interface Icon {
   id: number;
@@ -17,10 +16,10 @@ const ICON_FILE = /^[A-Za-z0-9_-]{1,100}\.svg$/;
  * client can show it whatever address it reached the server under. Without a built client
  * the value is the icon's address inside the client, `assets/icons/<file>`.
  */
-export function iconCatalogue(db: Db, clientDir: string): Icon[] {
+export function iconCatalogue(ctx: Context, clientDir: string): Icon[] {
   const folder = path.join(clientDir, 'assets', 'icons');
   const icons: Icon[] = [];
-  for (const a of attributesRepository(db).all()) {
+  for (const a of ctx.repos.attributes.all()) {
     if (!ICON_FILE.test(a.icon)) continue;
     icons.push({
       id: a.id,

@@ -1,9 +1,8 @@
 import type { AuthUser } from '../auth/sessions.ts';
 import { newToken } from '../auth/tokens.ts';
-import type { Db } from '../db/connection.ts';
-import { invitationsRepository, type InvitationRow } from '../db/invitations-repository.ts';
-import { organizationsRepository } from '../db/organizations-repository.ts';
-import { usersRepository } from '../db/users-repository.ts';
+import type { InvitationRow } from '../db/invitations-repository.ts';
+import { DAY_MS } from '../shared/days.ts';
+import type { Context } from './context.ts';
 
 /** The page of the public web site that an invitation link opens (the app takes it over). */
 export const INVITATION_PAGE = '/invitation/accept';
@@ -56,9 +55,9 @@ function isForOneAddress(invitation: InvitationRow): boolean {
 }
 
 /** What anyone holding the link may learn: the organization and who may accept. */
-export function publicInvitation(db: Db, token: string, now: number): PublicInvitation {
-  const invitation = invitationsRepository(db).findByToken(token);
-  if (!invitation || isExpired(invitation, now) || isUsedUp(invitation)) {
+export function publicInvitation(ctx: Context, token: string): PublicInvitation {
+  const invitation = ctx.repos.invitations.findByToken(token);
+  if (!invitation || isExpired(invitation, ctx.now()) || isUsedUp(invitation)) {
     return { found: false, companyName: '', domainRestriction: null };
   }
   return {
@@ -72,10 +71,10 @@ export function publicInvitation(db: Db, token: string, now: number): PublicInvi
  * The invitation as the signed-in user sees it. A member still finds a used-up invitation of
  * their organization, so opening the link again says "already joined", not "not found".
  */
-export function invitationFor(db: Db, token: string, user: AuthUser, now: number): InvitationView {
-  const invitation = invitationsRepository(db).findByToken(token);
-  if (!invitation || isExpired(invitation, now)) return NOT_FOUND;
-  const alreadyJoined = organizationsRepository(db).isMember(user.id, invitation.organization_id);
+export function invitationFor(ctx: Context, token: string, user: AuthUser): InvitationView {
+  const invitation = ctx.repos.invitations.findByToken(token);
+  if (!invitation || isExpired(invitation, ctx.now())) return NOT_FOUND;
+  const alreadyJoined = ctx.repos.organizations.isMember(user.id, invitation.organization_id);
   if (!alreadyJoined && isUsedUp(invitation)) return NOT_FOUND;
   return {
     found: true,
@@ -87,10 +86,10 @@ export function invitationFor(db: Db, token: string, user: AuthUser, now: number
 }
 
 /** Open invitations addressed to the user's address or domain, one per organization. */
-export function pendingInvitations(db: Db, user: AuthUser, now: number): PendingInvitation[] {
+export function pendingInvitations(ctx: Context, user: AuthUser): PendingInvitation[] {
   const seen = new Set<number>();
   const pending: PendingInvitation[] = [];
-  for (const invitation of invitationsRepository(db).addressedTo(user.id, user.login, now)) {
+  for (const invitation of ctx.repos.invitations.addressedTo(user.id, user.login, ctx.now())) {
     if (seen.has(invitation.organization_id)) continue;
     seen.add(invitation.organization_id);
     pending.push({ companyName: invitation.organization_name, token: invitation.token });
@@ -102,16 +101,10 @@ export function pendingInvitations(db: Db, user: AuthUser, now: number): Pending
  * Makes the user a member and grants the organization's features. Accepting again as a member
  * succeeds without change, so a repeated tap or a retried request does no harm.
  */
-export function acceptInvitation(
-  db: Db,
-  token: string,
-  user: AuthUser,
-  now: number,
-): AcceptOutcome {
-  const invitations = invitationsRepository(db);
-  const organizations = organizationsRepository(db);
-  const users = usersRepository(db);
-  return db.transaction((): AcceptOutcome => {
+export function acceptInvitation(ctx: Context, token: string, user: AuthUser): AcceptOutcome {
+  const { invitations, organizations, users } = ctx.repos;
+  const now = ctx.now();
+  return ctx.db.transaction((): AcceptOutcome => {
     const invitation = invitations.findByToken(token);
     if (!invitation || isExpired(invitation, now)) return 'not-found';
     const organizationId = invitation.organization_id;
@@ -132,29 +125,31 @@ export const RESTRICTION_PATTERN = '^(@[^\\s@]+\\.[^\\s@]+|[^\\s@]+@[^\\s@]+\\.[
 export interface NewInvitationOptions {
   /** "@domain", one address, or null for anyone; stored trimmed and lower-case. */
   domainRestriction: string | null;
-  expiresAt?: number | null;
+  /** Days from now until it lapses (negative: lapsed already); absent or null: never. */
+  expiresInDays?: number | null;
   /** A fixed token (the demo world's); otherwise a random one. */
   token?: string;
 }
 
 /** Issues an invitation link token of the organization. */
 export function createInvitation(
-  db: Db,
+  ctx: Context,
   organizationId: number,
   options: NewInvitationOptions,
-  now: number,
 ): string {
   const token = options.token ?? newToken();
   const restriction = options.domainRestriction?.trim().toLowerCase() || null;
   if (restriction !== null && !new RegExp(RESTRICTION_PATTERN).test(restriction)) {
     throw new RangeError('A restriction is "@domain" or one e-mail address.');
   }
-  invitationsRepository(db).insert({
+  const now = ctx.now();
+  const days = options.expiresInDays ?? null;
+  ctx.repos.invitations.insert({
     organizationId,
     token,
     domainRestriction: restriction,
     createdAt: now,
-    expiresAt: options.expiresAt ?? null,
+    expiresAt: days === null ? null : now + days * DAY_MS,
   });
   return token;
 }

@@ -1,5 +1,5 @@
-import type { Db } from '../db/connection.ts';
-import { addDays } from '../shared/days.ts';
+import { addDays, localDay } from '../shared/days.ts';
+import type { Context } from './context.ts';
 
 export interface ManyReservations {
   parking: number;
@@ -10,13 +10,10 @@ export interface ManyReservations {
  * Gives the user a parking space and a desk on each of `days` days from `today`, wherever a
  * free one is left and the user holds none that day. For benchmark set-ups only.
  */
-export function seedManyReservations(
-  db: Db,
-  userId: number,
-  today: string,
-  days: number,
-  now: number,
-): ManyReservations {
+export function seedManyReservations(ctx: Context, userId: number, days: number) {
+  const { db } = ctx;
+  const now = ctx.now();
+  const today = localDay(now);
   const has = db
     .prepare<[number, string, string], number>(
       `SELECT EXISTS (SELECT 1 FROM assignments
@@ -46,7 +43,7 @@ export function seedManyReservations(
      VALUES (?, ?, ?, ?, ?, 'reserved', 'operator', ?)`,
   );
 
-  return db.transaction(() => {
+  return db.transaction((): ManyReservations => {
     const made: ManyReservations = { parking: 0, desks: 0 };
     for (let i = 0; i < days; i++) {
       const day = addDays(today, i);

@@ -1,7 +1,6 @@
-import type { Db } from '../db/connection.ts';
-import { notificationsRepository, type NotificationRow } from '../db/notifications-repository.ts';
-import { pushTokensRepository } from '../db/push-tokens-repository.ts';
-import type { PushHub, PushPayload } from './push-hub.ts';
+import type { NotificationRow } from '../db/notifications-repository.ts';
+import type { Context } from './context.ts';
+import type { PushPayload } from './push-hub.ts';
 
 /** The message types the client knows; another type still arrives and opens the reservations. */
 export const NOTIFICATION_TYPES = [
@@ -27,12 +26,6 @@ export interface PushMessage {
   occupationId?: string | number;
 }
 
-export interface PushContext {
-  db: Db;
-  pushHub: PushHub;
-  now: () => number;
-}
-
 /** Why a message cannot be sent, or null; routes check the same through their schemas. */
 export function pushMessageProblem(message: PushMessage): string | null {
   if (!new RegExp(NOTIFICATION_TYPE_PATTERN).test(message.notificationType)) {
@@ -53,7 +46,7 @@ export function pushMessageProblem(message: PushMessage): string | null {
   return null;
 }
 
-function store(db: Db, userId: number, message: PushMessage, now: number, delivered: boolean) {
+function store(ctx: Context, userId: number, message: PushMessage, delivered: boolean) {
   const problem = pushMessageProblem(message);
   if (problem) throw new RangeError(problem);
   const row = {
@@ -62,13 +55,13 @@ function store(db: Db, userId: number, message: PushMessage, now: number, delive
     body: message.body,
     occupation_id: message.occupationId === undefined ? null : String(message.occupationId),
   };
-  const id = notificationsRepository(db).insert({
+  const id = ctx.repos.notifications.insert({
     userId,
     type: row.type,
     title: row.title,
     body: row.body,
     occupationId: row.occupation_id,
-    createdAt: now,
+    createdAt: ctx.now(),
     delivered,
   });
   return { id, payload: payloadOf(row) };
@@ -81,9 +74,9 @@ function payloadOf(row: Pick<NotificationRow, 'type' | 'title' | 'body' | 'occup
 }
 
 /** Hands a payload to every registered device of the user; returns how many it reached. */
-function deliverToUser(ctx: PushContext, userId: number, payload: PushPayload): number {
+function deliverToUser(ctx: Context, userId: number, payload: PushPayload): number {
   let reached = 0;
-  for (const token of pushTokensRepository(ctx.db).forUser(userId)) {
+  for (const token of ctx.repos.pushTokens.forUser(userId)) {
     if (ctx.pushHub.deliver(token, payload)) reached++;
   }
   return reached;
@@ -99,8 +92,8 @@ export interface SendResult {
  * The one way a feature tells a user something by push: the message is stored (for the
  * notification history) and handed at once to every device the user has registered.
  */
-export function sendPush(ctx: PushContext, userId: number, message: PushMessage): SendResult {
-  const { id, payload } = store(ctx.db, userId, message, ctx.now(), true);
+export function sendPush(ctx: Context, userId: number, message: PushMessage): SendResult {
+  const { id, payload } = store(ctx, userId, message, true);
   return { notificationId: id, tokensReached: deliverToUser(ctx, userId, payload) };
 }
 
@@ -108,18 +101,13 @@ export function sendPush(ctx: PushContext, userId: number, message: PushMessage)
  * Stores a message for the running server to deliver at its next poll; for processes that
  * share the database but not the server's device connections (the operator command).
  */
-export function queuePush(
-  db: Db,
-  userId: number,
-  message: PushMessage,
-  now: number = Date.now(),
-): number {
-  return store(db, userId, message, now, false).id;
+export function queuePush(ctx: Context, userId: number, message: PushMessage): number {
+  return store(ctx, userId, message, false).id;
 }
 
 /** Delivers the queued messages, oldest first, each once; returns how many went out. */
-export function deliverPending(ctx: PushContext, batch = 100): number {
-  const notifications = notificationsRepository(ctx.db);
+export function deliverPending(ctx: Context, batch = 100): number {
+  const { notifications } = ctx.repos;
   let delivered = 0;
   for (const row of notifications.pending(batch)) {
     if (!notifications.markDelivered(row.id)) continue;

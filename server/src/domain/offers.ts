@@ -1,5 +1,5 @@
-import type { Db } from '../db/connection.ts';
 import { addDays } from '../shared/days.ts';
+import type { Context } from './context.ts';
 
 /** How far ahead a free day for a made-up offer is looked for. */
 const SEARCH_DAYS = 60;
@@ -9,7 +9,9 @@ const SEARCH_DAYS = 60;
  * from `today` on where the user has no space and another offer does not cover it already.
  * Returns false when no such day is found. For test set-ups only.
  */
-export function offerFreeDay(db: Db, userId: number, today: string, now: number): boolean {
+export function offerFreeDay(ctx: Context, userId: number, today: string): boolean {
+  const { db } = ctx;
+  const now = ctx.now();
   const userBusy = db
     .prepare<[number, string, number, string], number>(
       `SELECT (SELECT COUNT(*) FROM assignments

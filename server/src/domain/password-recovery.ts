@@ -1,18 +1,16 @@
 import { hashPassword } from '../auth/password.ts';
-import { accountTokensRepository } from '../db/account-tokens-repository.ts';
-import { sessionsRepository } from '../db/sessions-repository.ts';
-import { usersRepository } from '../db/users-repository.ts';
 import { issueLinkToken, lookUpLinkToken } from './account-links.ts';
-import { sendMail, siteLink, type AccountContext } from './mail.ts';
+import type { Context } from './context.ts';
+import { sendMail, siteLink } from './mail.ts';
 
 export const PASSWORD_RESET_PAGE = '/password/reset';
 
 /** Mails a reset link to an activated account; any other address gets nothing, silently. */
-export function requestRecovery(ctx: AccountContext, login: string): void {
-  const user = usersRepository(ctx.db).findByLogin(login);
+export function requestRecovery(ctx: Context, login: string): void {
+  const user = ctx.repos.users.findByLogin(login);
   if (!user || !user.active) return;
   ctx.db.transaction(() => {
-    accountTokensRepository(ctx.db).discardUnused(user.id, 'password-reset');
+    ctx.repos.accountTokens.discardUnused(user.id, 'password-reset');
     const token = issueLinkToken(ctx, user.id, 'password-reset');
     sendMail(ctx, {
       recipient: user.login,
@@ -28,17 +26,18 @@ export function requestRecovery(ctx: AccountContext, login: string): void {
  * account, since whoever had it before may have been someone else.
  */
 export async function completeRecovery(
-  ctx: AccountContext,
+  ctx: Context,
   token: string,
   password: string,
 ): Promise<boolean> {
   const passwordHash = await hashPassword(password);
+  const { users, accountTokens, sessions } = ctx.repos;
   return ctx.db.transaction(() => {
     const link = lookUpLinkToken(ctx, token, 'password-reset');
     if (link.kind !== 'fresh') return false;
-    usersRepository(ctx.db).setPasswordHash(link.row.user_id, passwordHash);
-    accountTokensRepository(ctx.db).markUsed(link.row.token_hash, ctx.now());
-    sessionsRepository(ctx.db).removeAllForUser(link.row.user_id);
+    users.setPasswordHash(link.row.user_id, passwordHash);
+    accountTokens.markUsed(link.row.token_hash, ctx.now());
+    sessions.removeAllForUser(link.row.user_id);
     return true;
   })();
 }

@@ -1,14 +1,13 @@
 import { hashPassword } from '../auth/password.ts';
-import { accountTokensRepository } from '../db/account-tokens-repository.ts';
-import { usersRepository } from '../db/users-repository.ts';
 import { issueLinkToken, lookUpLinkToken } from './account-links.ts';
-import { sendMail, siteLink, type AccountContext } from './mail.ts';
+import type { Context } from './context.ts';
+import { sendMail, siteLink } from './mail.ts';
 
 export const ACTIVATION_PAGE = '/activate/user';
 
-function mailActivationLink(ctx: AccountContext, userId: number, login: string): void {
+function mailActivationLink(ctx: Context, userId: number, login: string): void {
   // Only the newest link works, and it activates the password chosen with it.
-  accountTokensRepository(ctx.db).discardUnused(userId, 'activation');
+  ctx.repos.accountTokens.discardUnused(userId, 'activation');
   const token = issueLinkToken(ctx, userId, 'activation');
   sendMail(ctx, {
     recipient: login,
@@ -23,7 +22,7 @@ function mailActivationLink(ctx: AccountContext, userId: number, login: string):
  * registered is told only to the address itself, so the reply never reveals accounts.
  */
 export async function register(
-  ctx: AccountContext,
+  ctx: Context,
   login: string,
   password: string,
   lang: 'en' | 'pl',
@@ -31,7 +30,7 @@ export async function register(
   // Hashed before the transaction (which cannot wait), whatever the outcome, so the reply
   // takes as long for a known address as for a new one.
   const passwordHash = await hashPassword(password);
-  const users = usersRepository(ctx.db);
+  const { users } = ctx.repos;
   ctx.db.transaction(() => {
     const existing = users.findByLogin(login);
     if (!existing) {
@@ -62,13 +61,13 @@ export async function register(
 }
 
 /** Activates the account of a link; opening a used link again still answers true. */
-export function activate(ctx: AccountContext, token: string): boolean {
+export function activate(ctx: Context, token: string): boolean {
   return ctx.db.transaction(() => {
     const link = lookUpLinkToken(ctx, token, 'activation');
     if (link.kind === 'invalid') return false;
     if (link.kind === 'fresh') {
-      usersRepository(ctx.db).activate(link.row.user_id);
-      accountTokensRepository(ctx.db).markUsed(link.row.token_hash, ctx.now());
+      ctx.repos.users.activate(link.row.user_id);
+      ctx.repos.accountTokens.markUsed(link.row.token_hash, ctx.now());
     }
     return true;
   })();

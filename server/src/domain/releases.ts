@@ -1,8 +1,7 @@
-import type { Db } from '../db/connection.ts';
-import { assignmentsRepository, type AssignmentRow } from '../db/assignments-repository.ts';
-import { sharedDayOffersRepository } from '../db/shared-day-offers-repository.ts';
+import type { AssignmentRow } from '../db/assignments-repository.ts';
 import { HttpError } from '../plugins/http-error.ts';
-import { sendPush, type PushContext, type PushMessage } from './notifications.ts';
+import { currentDay, type Context } from './context.ts';
+import { sendPush, type PushMessage } from './notifications.ts';
 
 export interface ReleaseRequest {
   slots: { slotId: number; releaseDay: string }[];
@@ -34,14 +33,9 @@ function distinct<T>(items: T[], key: (item: T) => string): T[] {
  * user's held reservation from `today` on refuses the whole request. A shared parking day is
  * offered to every colleague who waits for that lot and has no space that day.
  */
-export function releaseDays(
-  ctx: PushContext,
-  userId: number,
-  request: ReleaseRequest,
-  today: string,
-): void {
-  const assignments = assignmentsRepository(ctx.db);
-  const offers = sharedDayOffersRepository(ctx.db);
+export function releaseDays(ctx: Context, userId: number, request: ReleaseRequest): void {
+  const today = currentDay(ctx);
+  const { assignments, sharedDayOffers: offers } = ctx.repos;
   const slots = distinct(request.slots, (s) => `${s.slotId}/${s.releaseDay}`);
   const desks = distinct(request.desks, (d) => `${d.deskId}/${d.releaseDay}`);
   if (slots.length + desks.length === 0) {
@@ -89,9 +83,9 @@ export function releaseDays(
 }
 
 /** The user's shared parking days from `today` on. */
-export function releasedDays(db: Db, userId: number, today: string) {
-  return assignmentsRepository(db)
-    .releasedParking(userId, today)
+export function releasedDays(ctx: Context, userId: number) {
+  return ctx.repos.assignments
+    .releasedParking(userId, currentDay(ctx))
     .map((r) => ({ parkingId: r.parking_id, parkingName: r.parking_name, date: r.day }));
 }
 
@@ -99,16 +93,10 @@ export function releasedDays(db: Db, userId: number, today: string) {
  * Takes a shared parking day back while nobody has taken it, withdrawing its open offers.
  * Refused when a colleague holds the space that day, or the user holds another one.
  */
-export function revertRelease(
-  db: Db,
-  userId: number,
-  parkingId: number,
-  day: string,
-  today: string,
-): void {
-  const assignments = assignmentsRepository(db);
-  const offers = sharedDayOffersRepository(db);
-  db.transaction(() => {
+export function revertRelease(ctx: Context, userId: number, parkingId: number, day: string): void {
+  const today = currentDay(ctx);
+  const { assignments, sharedDayOffers: offers } = ctx.repos;
+  ctx.db.transaction(() => {
     const row = assignments.releasedAt(userId, parkingId, day);
     if (!row) throw new HttpError(404, `You shared no day at this lot on ${day}.`);
     if (day < today) throw new HttpError(409, `${day} has passed; it cannot be taken back.`);

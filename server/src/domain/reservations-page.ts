@@ -1,11 +1,6 @@
-import type { Db } from '../db/connection.ts';
-import {
-  reservationsRepository,
-  type DeskDayRow,
-  type GateRow,
-  type ParkingDayRow,
-} from '../db/reservations-repository.ts';
+import type { DeskDayRow, GateRow, ParkingDayRow } from '../db/reservations-repository.ts';
 import { addDays } from '../shared/days.ts';
+import { currentDay, type Context } from './context.ts';
 
 /** Days one page of the daily list covers, the first included. */
 export const PAGE_DAYS = 14;
@@ -70,14 +65,14 @@ function groupBy<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
  * mixes states from before and after a concurrent change.
  */
 export function dailyAssignmentsPage(
-  db: Db,
+  ctx: Context,
   userId: number,
   fromDay: string,
-  today: string,
 ): DailyAssignmentsPage {
-  const repo = reservationsRepository(db);
+  const today = currentDay(ctx);
+  const repo = ctx.repos.reservations;
   const foundTill = addDays(fromDay, PAGE_DAYS - 1);
-  return db.transaction(() => {
+  return ctx.db.transaction(() => {
     const range = [userId, fromDay, foundTill] as const;
     const attributes = groupBy(repo.slotAttributes(...range), (a) => a.slot_id);
     const gates = groupBy(repo.gates(...range), (g) => g.parking_id);

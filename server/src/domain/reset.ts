@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection.ts';
 import { seedDemo, type Scenario, type SeedOptions } from '../seed/index.ts';
+import type { Context } from './context.ts';
 
 /** Empties every table but the migration record. */
 export function clearAllData(db: Db): void {
@@ -23,13 +24,13 @@ export function clearAllData(db: Db): void {
 
 /** Drops all data, sessions included, and seeds the named world again. */
 export async function resetAndSeed(
-  db: Db,
+  ctx: Context,
   scenario: Scenario,
   options: SeedOptions,
 ): Promise<void> {
-  clearAllData(db);
+  clearAllData(ctx.db);
   switch (scenario) {
     case 'demo':
-      await seedDemo(db, options);
+      await seedDemo(ctx, options);
   }
 }

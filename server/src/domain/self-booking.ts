@@ -1,22 +1,17 @@
-import type { Db } from '../db/connection.ts';
-import { parkingAccessRepository } from '../db/parking-access-repository.ts';
-import { selfBookingsRepository } from '../db/self-bookings-repository.ts';
 import { HttpError } from '../plugins/http-error.ts';
+import { localDay } from '../shared/days.ts';
 import { checkBookableDay } from './booking-window.ts';
+import type { Context } from './context.ts';
 
 /**
  * Books one space for the user on every listed day, all or none: a day the user cannot book,
  * already holds a space on, or somebody else has taken refuses the whole request.
  */
-export function bookSlotDays(
-  db: Db,
-  userId: number,
-  slotId: number,
-  days: string[],
-  today: string,
-  now: number,
-): void {
-  const slot = parkingAccessRepository(db).visibleSlot(userId, slotId);
+export function bookSlotDays(ctx: Context, userId: number, slotId: number, days: string[]): void {
+  const now = ctx.now();
+  const today = localDay(now);
+  const { parkingAccess, selfBookings: bookings } = ctx.repos;
+  const slot = parkingAccess.visibleSlot(userId, slotId);
   if (!slot) throw new HttpError(404, 'No parking space with this id.');
   if (!slot.subscribed) {
     throw new HttpError(409, `Subscribe to ${slot.parking_name} to book its spaces.`);
@@ -28,38 +23,32 @@ export function bookSlotDays(
     checkBookableDay(day, today, { name: slot.parking_name, ...slot });
   });
 
-  const bookings = selfBookingsRepository(db);
   // Immediate: another process sharing the file waits instead of failing half-way.
-  db.transaction(() => {
-    for (const day of days) {
-      const own = bookings.parkingHeldOn(userId, day);
-      if (own !== undefined) {
-        throw new HttpError(409, `You hold space ${own} on ${day} already; nothing was booked.`);
+  ctx.db
+    .transaction(() => {
+      for (const day of days) {
+        const own = bookings.parkingHeldOn(userId, day);
+        if (own !== undefined) {
+          throw new HttpError(409, `You hold space ${own} on ${day} already; nothing was booked.`);
+        }
+        if (!bookings.tryHold(userId, slotId, day, now)) {
+          throw new HttpError(409, `Space ${slot.number} is taken on ${day}; nothing was booked.`);
+        }
       }
-      if (!bookings.tryHold(userId, slotId, day, now)) {
-        throw new HttpError(409, `Space ${slot.number} is taken on ${day}; nothing was booked.`);
-      }
-    }
-  }).immediate();
+    })
+    .immediate();
 }
 
 /** Books a free space of the lot for the user on that day, favourites first; its number. */
-export function bookAnySlot(
-  db: Db,
-  userId: number,
-  parkingId: number,
-  day: string,
-  today: string,
-  now: number,
-): string {
-  const lot = parkingAccessRepository(db)
-    .bookableLots(userId)
-    .find((l) => l.id === parkingId);
+export function bookAnySlot(ctx: Context, userId: number, parkingId: number, day: string): string {
+  const now = ctx.now();
+  const today = localDay(now);
+  const { parkingAccess, selfBookings: bookings } = ctx.repos;
+  const lot = parkingAccess.bookableLots(userId).find((l) => l.id === parkingId);
   if (!lot) throw new HttpError(404, 'No parking lot you wait for has this id.');
   checkBookableDay(day, today, lot);
 
-  const bookings = selfBookingsRepository(db);
-  return db
+  return ctx.db
     .transaction((): string => {
       const own = bookings.parkingHeldOn(userId, day);
       if (own !== undefined) throw new HttpError(409, `You hold space ${own} on ${day} already.`);

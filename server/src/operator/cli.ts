@@ -1,15 +1,19 @@
 import { ConfigError, loadConfig, type Config } from '../config.ts';
 import { openDatabase, type Db } from '../db/connection.ts';
 import { migrate } from '../db/migrate.ts';
+import { createContext, type Context } from '../domain/context.ts';
 
-/** Runs an operator script against the configured database; a failure ends it with status 1. */
-export async function runOperator(job: (db: Db, config: Config) => Promise<void> | void) {
+/**
+ * Runs an operator script against the configured database, on the real clock; a failure ends
+ * it with status 1. Its push hub reaches no device: pushes go through the running server.
+ */
+export async function runOperator(job: (ctx: Context, config: Config) => Promise<void> | void) {
   let db: Db | undefined;
   try {
     const config = loadConfig();
     db = openDatabase(config.dbPath);
     migrate(db);
-    await job(db, config);
+    await job(createContext(db, { publicSiteUrl: config.publicSiteUrl }), config);
   } catch (err) {
     const message =
       err instanceof ConfigError || err instanceof UsageError ? err.message : String(err);

@@ -1,14 +1,12 @@
 import { parseArgs } from 'node:util';
-import { organizationsRepository } from '../db/organizations-repository.ts';
 import { createInvitation, INVITATION_PAGE, RESTRICTION_PATTERN } from '../domain/invitations.ts';
 import { siteLink } from '../domain/mail.ts';
 import { runOperator, UsageError } from './cli.ts';
 
 const USAGE = 'Usage: --organization NAME [--restriction @DOMAIN|EMAIL] [--days N]';
-const DAY = 86_400_000;
 
 // npm run operator:invite -w server -- --organization "Harbour Logistics" --restriction @x.example
-await runOperator((db, config) => {
+await runOperator((ctx, config) => {
   let values;
   try {
     ({ values } = parseArgs({
@@ -29,17 +27,11 @@ await runOperator((db, config) => {
   if (days !== undefined && !/^[1-9]\d*$/.test(days)) {
     throw new UsageError(`--days must be a whole number of days.\n${USAGE}`);
   }
-  const organizationId = organizationsRepository(db).idByName(organization);
+  const organizationId = ctx.repos.organizations.idByName(organization);
   if (organizationId === undefined) throw new UsageError(`No organization "${organization}".`);
-  const now = Date.now();
-  const token = createInvitation(
-    db,
-    organizationId,
-    {
-      domainRestriction: restriction ?? null,
-      expiresAt: days === undefined ? null : now + Number(days) * DAY,
-    },
-    now,
-  );
+  const token = createInvitation(ctx, organizationId, {
+    domainRestriction: restriction ?? null,
+    expiresInDays: days === undefined ? null : Number(days),
+  });
   process.stdout.write(`${token}\n${siteLink(config.publicSiteUrl, INVITATION_PAGE, token)}\n`);
 });

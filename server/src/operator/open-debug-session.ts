@@ -3,7 +3,7 @@ import { openDebugSession } from '../domain/debug-sessions.ts';
 import { runOperator, UsageError } from './cli.ts';
 
 // npm run operator:debug-session -w server -- --device TOKEN [--threshold N]
-await runOperator((db) => {
+await runOperator((ctx) => {
   const { values } = parseArgs({
     options: { device: { type: 'string' }, threshold: { type: 'string' } },
   });
@@ -12,7 +12,7 @@ await runOperator((db) => {
   if (threshold !== undefined && !(Number.isInteger(threshold) && threshold >= 1)) {
     throw new UsageError('--threshold must be a whole number of at least 1.');
   }
-  const id = openDebugSession(db, values.device, threshold);
+  const id = openDebugSession(ctx, values.device, threshold);
   process.stdout.write(
     `Diagnostic session ${id} opened; the device receives it at its next push registration.\n`,
   );

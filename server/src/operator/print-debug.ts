@@ -1,12 +1,11 @@
 import { parseArgs } from 'node:util';
-import { debugRepository } from '../db/debug-repository.ts';
 import { runOperator, UsageError } from './cli.ts';
 
 // npm run operator:debug-lines -w server -- --session ID
-await runOperator((db) => {
+await runOperator(({ repos }) => {
   const { values } = parseArgs({ options: { session: { type: 'string' } } });
   if (!values.session) throw new UsageError('Usage: --session ID');
-  const debug = debugRepository(db);
+  const { debug } = repos;
   if (!debug.findSession(values.session)) {
     throw new UsageError(`No diagnostic session ${values.session}.`);
   }

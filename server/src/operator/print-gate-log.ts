@@ -1,9 +1,8 @@
-import { gatesRepository } from '../db/gates-repository.ts';
 import { runOperator } from './cli.ts';
 
 // npm run operator:gate-log -w server: every gate opened from the client, oldest first.
-await runOperator((db) => {
-  const entries = gatesRepository(db).log();
+await runOperator(({ repos }) => {
+  const entries = repos.gates.log();
   if (entries.length === 0) process.stdout.write('No gate has been opened yet.\n');
   for (const e of entries) {
     const at = new Date(e.openedAt).toISOString();

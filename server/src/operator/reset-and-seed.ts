@@ -3,11 +3,10 @@ import { DEMO_LOGIN } from '../seed/users.ts';
 import { runOperator } from './cli.ts';
 
 // npm run seed -w server: wipes the configured database and seeds the demo world again.
-await runOperator(async (db, config) => {
-  await resetAndSeed(db, 'demo', {
+await runOperator(async (ctx, config) => {
+  await resetAndSeed(ctx, 'demo', {
     demoPassword: config.demoPassword,
     demoToday: config.demoToday,
-    now: Date.now,
   });
   process.stdout.write(`Demo data seeded into ${config.dbPath}\nDemo login: ${DEMO_LOGIN}\n`);
 });

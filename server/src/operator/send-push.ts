@@ -1,6 +1,5 @@
 import { parseArgs } from 'node:util';
 import { normaliseLogin } from '../auth/sessions.ts';
-import { usersRepository } from '../db/users-repository.ts';
 import { pushMessageProblem, queuePush, type PushMessage } from '../domain/notifications.ts';
 import { runOperator, UsageError } from './cli.ts';
 
@@ -9,7 +8,7 @@ const USAGE =
   'The running server delivers the message within a second.';
 
 // npm run operator:push -w server -- --login EMAIL --type OFFER_EXPIRED --title T --body B
-await runOperator((db) => {
+await runOperator((ctx) => {
   let values;
   try {
     ({ values } = parseArgs({
@@ -30,8 +29,8 @@ await runOperator((db) => {
   if (occupation !== undefined) message.occupationId = occupation;
   const problem = pushMessageProblem(message);
   if (problem) throw new UsageError(problem);
-  const user = usersRepository(db).findByLogin(normaliseLogin(login));
+  const user = ctx.repos.users.findByLogin(normaliseLogin(login));
   if (!user) throw new UsageError(`No user with login ${login}.`);
-  const id = queuePush(db, user.id, message);
+  const id = queuePush(ctx, user.id, message);
   process.stdout.write(`Push message ${id} queued for ${user.login}.\n`);
 });

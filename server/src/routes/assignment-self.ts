@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/plugin.ts';
-import { offersRepository } from '../db/offers-repository.ts';
 import { MAX_DAYS_AHEAD } from '../domain/booking-window.ts';
+import { currentDay } from '../domain/context.ts';
 import { countFreeSlots, findFreeSlots, type SlotSearch } from '../domain/free-slots.ts';
 import { acceptOffer, rejectOffer, type Rejection } from '../domain/offer-decisions.ts';
 import { ownSlotDays } from '../domain/own-slot-days.ts';
 import { bookAnySlot, bookSlotDays } from '../domain/self-booking.ts';
 import { optionalBody } from '../plugins/optional-body.ts';
-import { localDay } from '../shared/days.ts';
 import { emptyObject, errorReplies } from './schemas.ts';
 
 /** A calendar day "YYYY-MM-DD" that exists (no 30 February). */
@@ -92,9 +91,8 @@ const offer = {
 const done = { 200: emptyObject, ...errorReplies } as const;
 
 /** Self-service parking: free spaces and their counts, booking, and offers of shared days. */
-export async function assignmentSelfRoutes(app: FastifyInstance, options: { now: () => number }) {
-  const offers = offersRepository(app.db);
-  const today = () => localDay(options.now());
+export async function assignmentSelfRoutes(app: FastifyInstance) {
+  const { ctx } = app;
   const userId = (request: Parameters<typeof currentUser>[0]) => currentUser(request).id;
 
   app.post(
@@ -106,7 +104,7 @@ export async function assignmentSelfRoutes(app: FastifyInstance, options: { now:
         response: reply({ noSubscriptions: { type: 'boolean' }, days: list(countDay) }),
       },
     },
-    async (request) => countFreeSlots(app.db, userId(request), today()),
+    async (request) => countFreeSlots(ctx, userId(request)),
   );
 
   app.post<{ Body: { date: string; parkingId: number } }>(
@@ -119,8 +117,7 @@ export async function assignmentSelfRoutes(app: FastifyInstance, options: { now:
     },
     async (request) => {
       const { date, parkingId } = request.body;
-      const at = options.now();
-      return { slotNumber: bookAnySlot(app.db, userId(request), parkingId, date, today(), at) };
+      return { slotNumber: bookAnySlot(ctx, userId(request), parkingId, date) };
     },
   );
 
@@ -147,7 +144,7 @@ export async function assignmentSelfRoutes(app: FastifyInstance, options: { now:
         }),
       },
     },
-    async (request) => findFreeSlots(app.db, userId(request), request.body, today()),
+    async (request) => findFreeSlots(ctx, userId(request), request.body),
   );
 
   app.post<{ Body: { days: string[]; slotId: number } }>(
@@ -166,7 +163,7 @@ export async function assignmentSelfRoutes(app: FastifyInstance, options: { now:
     },
     async (request) => {
       const { slotId, days } = request.body;
-      bookSlotDays(app.db, userId(request), slotId, days, today(), options.now());
+      bookSlotDays(ctx, userId(request), slotId, days);
       return {};
     },
   );
@@ -179,14 +176,14 @@ export async function assignmentSelfRoutes(app: FastifyInstance, options: { now:
         response: reply({ favourite: { type: 'boolean' }, assignments: list(ownDay) }),
       },
     },
-    async (request) => ownSlotDays(app.db, userId(request), request.body.slotId, today()),
+    async (request) => ownSlotDays(ctx, userId(request), request.body.slotId),
   );
 
   app.get(
     '/userapi/assignment/offers',
     { schema: { response: reply({ offers: list(offer) }) } },
     async (request) => ({
-      offers: offers.openList(userId(request), today()).map((o) => ({
+      offers: ctx.repos.offers.openList(userId(request), currentDay(ctx)).map((o) => ({
         assignmentId: o.assignment_id,
         slotNumber: o.slot_number,
         parkingName: o.parking_name,
@@ -200,7 +197,7 @@ export async function assignmentSelfRoutes(app: FastifyInstance, options: { now:
     '/userapi/assignment/offer/accept',
     { schema: { body: body({ assignmentId: id }, ['assignmentId']), response: done } },
     async (request) => {
-      acceptOffer(app.db, userId(request), request.body.assignmentId, today(), options.now());
+      acceptOffer(ctx, userId(request), request.body.assignmentId);
       return {};
     },
   );
@@ -219,8 +216,7 @@ export async function assignmentSelfRoutes(app: FastifyInstance, options: { now:
       },
     },
     async (request) => {
-      const ctx = { db: app.db, pushHub: app.pushHub, now: options.now };
-      rejectOffer(ctx, userId(request), request.body, today());
+      rejectOffer(ctx, userId(request), request.body);
       return {};
     },
   );

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/plugin.ts';
-import { offersRepository } from '../db/offers-repository.ts';
+import { currentDay } from '../domain/context.ts';
 import { colleaguesDeskBookings } from '../domain/colleagues-desks.ts';
 import { confirmAssignment } from '../domain/confirmations.ts';
 import {
@@ -10,7 +10,6 @@ import {
   type ReleaseRequest,
 } from '../domain/releases.ts';
 import { dailyAssignmentsPage } from '../domain/reservations-page.ts';
-import { localDay } from '../shared/days.ts';
 import { emptyObject, errorReplies } from './schemas.ts';
 
 /** A calendar day "YYYY-MM-DD" that exists (no 30 February). */
@@ -114,9 +113,8 @@ const confirmBody = {
 
 const success = { 200: emptyObject, ...errorReplies } as const;
 
-export async function assignmentRoutes(app: FastifyInstance, options: { now: () => number }) {
-  const offers = offersRepository(app.db);
-  const today = () => localDay(options.now());
+export async function assignmentRoutes(app: FastifyInstance) {
+  const { ctx } = app;
 
   app.get(
     '/userapi/assignment/offers/count',
@@ -133,7 +131,7 @@ export async function assignmentRoutes(app: FastifyInstance, options: { now: () 
       },
     },
     async (request) => ({
-      offersCount: offers.openCount(currentUser(request).id, localDay(options.now())),
+      offersCount: ctx.repos.offers.openCount(currentUser(request).id, currentDay(ctx)),
     }),
   );
 
@@ -145,8 +143,7 @@ export async function assignmentRoutes(app: FastifyInstance, options: { now: () 
         response: { 200: pageReply, ...errorReplies },
       },
     },
-    async (request) =>
-      dailyAssignmentsPage(app.db, currentUser(request).id, request.body.fromDay, today()),
+    async (request) => dailyAssignmentsPage(ctx, currentUser(request).id, request.body.fromDay),
   );
 
   app.post<{ Body: ReleaseRequest }>(
@@ -162,8 +159,7 @@ export async function assignmentRoutes(app: FastifyInstance, options: { now: () 
       },
     },
     async (request) => {
-      const ctx = { db: app.db, pushHub: app.pushHub, now: options.now };
-      releaseDays(ctx, currentUser(request).id, request.body, today());
+      releaseDays(ctx, currentUser(request).id, request.body);
       return {};
     },
   );
@@ -195,7 +191,7 @@ export async function assignmentRoutes(app: FastifyInstance, options: { now: () 
         },
       },
     },
-    async (request) => ({ releases: releasedDays(app.db, currentUser(request).id, today()) }),
+    async (request) => ({ releases: releasedDays(ctx, currentUser(request).id) }),
   );
 
   app.post<{ Body: { parkingId: number; date: string } }>(
@@ -212,7 +208,7 @@ export async function assignmentRoutes(app: FastifyInstance, options: { now: () 
     },
     async (request) => {
       const { parkingId, date } = request.body;
-      revertRelease(app.db, currentUser(request).id, parkingId, date, today());
+      revertRelease(ctx, currentUser(request).id, parkingId, date);
       return {};
     },
   );
@@ -226,7 +222,7 @@ export async function assignmentRoutes(app: FastifyInstance, options: { now: () 
       { schema: { body: confirmBody, response: success } },
       async (request) => {
         const { assignmentId, date } = request.body;
-        confirmAssignment(app.db, currentUser(request).id, kind, assignmentId, date, today());
+        confirmAssignment(ctx, currentUser(request).id, kind, assignmentId, date);
         return {};
       },
     );
@@ -260,7 +256,7 @@ export async function assignmentRoutes(app: FastifyInstance, options: { now: () 
     },
     async (request) => {
       const { date, officeId } = request.body;
-      return colleaguesDeskBookings(app.db, currentUser(request).id, officeId, date);
+      return colleaguesDeskBookings(ctx, currentUser(request).id, officeId, date);
     },
   );
 }

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { debugRepository } from '../db/debug-repository.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { emptyObject, errorReplies } from './schemas.ts';
 
@@ -11,8 +10,9 @@ interface DebugBody {
   messages: string[];
 }
 
-export async function debugRoutes(app: FastifyInstance, options: { now: () => number }) {
-  const debug = debugRepository(app.db);
+export async function debugRoutes(app: FastifyInstance) {
+  const { ctx } = app;
+  const { debug } = ctx.repos;
 
   app.post<{ Body: DebugBody }>(
     '/userapi/debug',
@@ -43,7 +43,7 @@ export async function debugRoutes(app: FastifyInstance, options: { now: () => nu
       if (!session || session.closed) {
         throw new HttpError(404, 'No open diagnostic session with this id.');
       }
-      debug.appendLines(session.id, request.body.messages, options.now());
+      debug.appendLines(session.id, request.body.messages, ctx.now());
       return {};
     },
   );

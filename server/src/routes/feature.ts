@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/plugin.ts';
-import { usersRepository } from '../db/users-repository.ts';
 import { errorReplies } from './schemas.ts';
 
 /** The names of the features enabled for the signed-in user, as the login reply gives them. */
 export async function featureRoutes(app: FastifyInstance): Promise<void> {
-  const users = usersRepository(app.db);
+  const { users } = app.ctx.repos;
 
   app.get(
     '/userapi/feature',

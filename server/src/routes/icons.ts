@@ -30,6 +30,6 @@ export async function iconRoutes(app: FastifyInstance, options: { clientDir: str
         },
       },
     },
-    async () => ({ icons: iconCatalogue(app.db, options.clientDir) }),
+    async () => ({ icons: iconCatalogue(app.ctx, options.clientDir) }),
   );
 }

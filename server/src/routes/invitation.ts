@@ -53,8 +53,8 @@ const activeInvitationsReply = {
 } as const;
 
 /** Looking invitations up (also without a session), the user's pending ones, and joining. */
-export async function invitationRoutes(app: FastifyInstance, options: { now: () => number }) {
-  const { now } = options;
+export async function invitationRoutes(app: FastifyInstance) {
+  const { ctx } = app;
   // The acceptance is a POST without a body.
   acceptEmptyJsonBody(app);
 
@@ -67,7 +67,7 @@ export async function invitationRoutes(app: FastifyInstance, options: { now: () 
         response: { 200: publicInvitationReply, ...errorReplies },
       },
     },
-    async (request) => publicInvitation(app.db, request.query.token, now()),
+    async (request) => publicInvitation(ctx, request.query.token),
   );
 
   app.get<{ Querystring: { token: string } }>(
@@ -78,13 +78,13 @@ export async function invitationRoutes(app: FastifyInstance, options: { now: () 
         response: { 200: invitationReply, ...errorReplies },
       },
     },
-    async (request) => invitationFor(app.db, request.query.token, currentUser(request), now()),
+    async (request) => invitationFor(ctx, request.query.token, currentUser(request)),
   );
 
   app.get(
     '/userapi/invitation/active',
     { schema: { response: { 200: activeInvitationsReply, ...errorReplies } } },
-    async (request) => ({ invitations: pendingInvitations(app.db, currentUser(request), now()) }),
+    async (request) => ({ invitations: pendingInvitations(ctx, currentUser(request)) }),
   );
 
   app.post<{ Querystring: { token: string } }>(
@@ -96,7 +96,7 @@ export async function invitationRoutes(app: FastifyInstance, options: { now: () 
       },
     },
     async (request) => {
-      switch (acceptInvitation(app.db, request.query.token, currentUser(request), now())) {
+      switch (acceptInvitation(ctx, request.query.token, currentUser(request))) {
         case 'not-found':
           throw new HttpError(404, INVITATION_NOT_FOUND);
         // Not 403: the client takes 401 and 403 for a lapsed session and signs in again.

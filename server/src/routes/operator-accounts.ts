@@ -1,17 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { normaliseLogin } from '../auth/sessions.ts';
-import { organizationsRepository } from '../db/organizations-repository.ts';
-import { outboxRepository } from '../db/outbox-repository.ts';
-import { usersRepository } from '../db/users-repository.ts';
 import { loginFromEmail } from '../domain/email-address.ts';
 import { requestEmailChange } from '../domain/email-change.ts';
 import { createInvitation, RESTRICTION_PATTERN } from '../domain/invitations.ts';
-import type { AccountContext } from '../domain/mail.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { NOT_AN_EMAIL } from './account-schemas.ts';
 import { errorReplies } from './schemas.ts';
-
-const DAY = 86_400_000;
 
 const mailSchema = {
   type: 'object',
@@ -26,14 +20,9 @@ const mailSchema = {
 } as const;
 
 /** Test-only: read the mail the server sent, issue invitations, start an e-mail change. */
-export async function operatorAccountRoutes(
-  app: FastifyInstance,
-  options: { ctx: AccountContext },
-) {
-  const { ctx } = options;
-  const outbox = outboxRepository(app.db);
-  const organizations = organizationsRepository(app.db);
-  const users = usersRepository(app.db);
+export async function operatorAccountRoutes(app: FastifyInstance) {
+  const { ctx } = app;
+  const { outbox, organizations, users } = ctx.repos;
 
   app.get<{ Querystring: { to?: string } }>(
     '/operator/outbox',
@@ -88,14 +77,10 @@ export async function operatorAccountRoutes(
       const { organization, domainRestriction, expiresInDays } = request.body;
       const organizationId = organizations.idByName(organization);
       if (organizationId === undefined) throw new HttpError(404, 'No organization of this name.');
-      const at = ctx.now();
-      const expiresAt = expiresInDays === undefined ? null : at + expiresInDays * DAY;
-      const token = createInvitation(
-        app.db,
-        organizationId,
-        { domainRestriction: domainRestriction ?? null, expiresAt },
-        at,
-      );
+      const token = createInvitation(ctx, organizationId, {
+        domainRestriction: domainRestriction ?? null,
+        expiresInDays,
+      });
       return { token };
     },
   );

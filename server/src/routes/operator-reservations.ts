@@ -1,22 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { normaliseLogin } from '../auth/sessions.ts';
-import { gatesRepository } from '../db/gates-repository.ts';
-import { usersRepository } from '../db/users-repository.ts';
 import { seedManyReservations } from '../domain/many-reservations.ts';
 import { HttpError } from '../plugins/http-error.ts';
-import { localDay } from '../shared/days.ts';
 import { errorReplies } from './schemas.ts';
 
 /** Days of reservations one benchmark set-up may ask for. */
 export const MAX_SEED_DAYS = 366;
 
 /** Test-only reservation controls; registered only with the test operator setting. */
-export async function operatorReservationRoutes(
-  app: FastifyInstance,
-  options: { now: () => number },
-) {
-  const users = usersRepository(app.db);
-  const gates = gatesRepository(app.db);
+export async function operatorReservationRoutes(app: FastifyInstance) {
+  const { ctx } = app;
+  const { users, gates } = ctx.repos;
 
   app.post<{ Body: { login: string; days: number } }>(
     '/operator/seed-many',
@@ -43,8 +37,7 @@ export async function operatorReservationRoutes(
     async (request) => {
       const user = users.findByLogin(normaliseLogin(request.body.login));
       if (!user) throw new HttpError(404, 'No user with this login.');
-      const at = options.now();
-      return seedManyReservations(app.db, user.id, localDay(at), request.body.days, at);
+      return seedManyReservations(ctx, user.id, request.body.days);
     },
   );
 

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { usersRepository } from '../db/users-repository.ts';
 import { MAX_DAYS_AHEAD } from '../domain/booking-window.ts';
 import { seedFreeSpaces } from '../domain/free-space-fixture.ts';
 import { HttpError } from '../plugins/http-error.ts';
@@ -11,7 +10,8 @@ export const MAX_SEED_SPACES = 1000;
 
 /** Test-only self-service controls; registered only with the test operator setting. */
 export async function operatorSelfServiceRoutes(app: FastifyInstance) {
-  const users = usersRepository(app.db);
+  const { ctx } = app;
+  const { users } = ctx.repos;
 
   app.post<{ Body: { days: number; perDay: number } }>(
     '/operator/seed-free',
@@ -43,7 +43,7 @@ export async function operatorSelfServiceRoutes(app: FastifyInstance) {
     async (request) => {
       const demo = users.findByLogin(DEMO_LOGIN);
       if (!demo) throw new HttpError(404, 'The demo world is not seeded.');
-      return seedFreeSpaces(app.db, demo.id, request.body.days, request.body.perDay);
+      return seedFreeSpaces(ctx, demo.id, request.body.days, request.body.perDay);
     },
   );
 }

@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { debugRepository } from '../db/debug-repository.ts';
-import { usersRepository } from '../db/users-repository.ts';
 import { normaliseLogin } from '../auth/sessions.ts';
-import { offersRepository } from '../db/offers-repository.ts';
+import { currentDay } from '../domain/context.ts';
 import { openDebugSession } from '../domain/debug-sessions.ts';
 import {
   MAX_BODY_LENGTH,
@@ -17,7 +15,6 @@ import { resetAndSeed } from '../domain/reset.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { optionalBody } from '../plugins/optional-body.ts';
 import { scenarios, type Scenario, type SeedOptions } from '../seed/index.ts';
-import { localDay } from '../shared/days.ts';
 import { errorReplies } from './schemas.ts';
 
 /**
@@ -25,10 +22,8 @@ import { errorReplies } from './schemas.ts';
  * setting is on; otherwise these paths are unknown routes.
  */
 export async function operatorRoutes(app: FastifyInstance, options: { seed: SeedOptions }) {
-  const users = usersRepository(app.db);
-  const debug = debugRepository(app.db);
-  const offers = offersRepository(app.db);
-  const now = options.seed.now;
+  const { ctx } = app;
+  const { users, debug, offers } = ctx.repos;
 
   function userId(login: string): number {
     const user = users.findByLogin(normaliseLogin(login));
@@ -52,7 +47,7 @@ export async function operatorRoutes(app: FastifyInstance, options: { seed: Seed
       },
     },
     async (request) => {
-      await resetAndSeed(app.db, request.body.scenario ?? 'demo', options.seed);
+      await resetAndSeed(ctx, request.body.scenario ?? 'demo', options.seed);
       return { ok: true };
     },
   );
@@ -104,12 +99,7 @@ export async function operatorRoutes(app: FastifyInstance, options: { seed: Seed
       },
     },
     async (request) => ({
-      debugId: openDebugSession(
-        app.db,
-        request.body.device,
-        request.body.threshold,
-        options.seed.now(),
-      ),
+      debugId: openDebugSession(ctx, request.body.device, request.body.threshold),
     }),
   );
 
@@ -172,7 +162,7 @@ export async function operatorRoutes(app: FastifyInstance, options: { seed: Seed
     },
     async (request) => {
       const { login, ...message } = request.body;
-      const sent = sendPush({ db: app.db, pushHub: app.pushHub, now }, userId(login), message);
+      const sent = sendPush(ctx, userId(login), message);
       return { delivered: sent.tokensReached };
     },
   );
@@ -198,8 +188,8 @@ export async function operatorRoutes(app: FastifyInstance, options: { seed: Seed
     },
     async (request) => {
       const id = userId(request.body.login);
-      const today = localDay(now());
-      if (!offerFreeDay(app.db, id, today, now())) {
+      const today = currentDay(ctx);
+      if (!offerFreeDay(ctx, id, today)) {
         throw new HttpError(409, 'No free day for another offer in the coming weeks.');
       }
       return { offersCount: offers.openCount(id, today) };

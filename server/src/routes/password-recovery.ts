@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { loginFromEmail, MAX_EMAIL_LENGTH } from '../domain/email-address.ts';
-import type { AccountContext } from '../domain/mail.ts';
 import { completeRecovery, requestRecovery } from '../domain/password-recovery.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { linkTokenSchema, NOT_AN_EMAIL, passwordSchema } from './account-schemas.ts';
@@ -10,11 +9,8 @@ export const RESET_LINK_INVALID =
   'This password reset link is not valid any more. Ask for a new one on the login screen.';
 
 /** Password recovery without a session: the client asks for the link; the site's page uses it. */
-export async function passwordRecoveryRoutes(
-  app: FastifyInstance,
-  options: { ctx: AccountContext },
-) {
-  const { ctx } = options;
+export async function passwordRecoveryRoutes(app: FastifyInstance) {
+  const { ctx } = app;
 
   app.post<{ Body: { email: string } }>(
     '/userapi/password/recover/init',

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/plugin.ts';
-import { pushTokensRepository } from '../db/push-tokens-repository.ts';
 import { debugSessionForDevice } from '../domain/debug-sessions.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { errorReplies } from './schemas.ts';
@@ -27,21 +26,21 @@ const registrationReply = {
 } as const;
 
 export interface PushRoutesOptions {
-  now: () => number;
   keepAliveMs?: number;
 }
 
 /** Device token registration, and the push stream that web clients listen on. */
 export async function pushRoutes(app: FastifyInstance, options: PushRoutesOptions) {
-  const pushTokens = pushTokensRepository(app.db);
+  const { ctx } = app;
+  const { pushTokens } = ctx.repos;
   const streams = new Set<() => void>();
 
   app.post<{ Body: { token: string } }>(
     '/userapi/fcm/register',
     { schema: { body: tokenBody, response: { 200: registrationReply, ...errorReplies } } },
     async (request) => {
-      pushTokens.claim(request.body.token, currentUser(request).id, options.now());
-      return { success: true, ...debugSessionForDevice(app.db, request.body.token) };
+      pushTokens.claim(request.body.token, currentUser(request).id, ctx.now());
+      return { success: true, ...debugSessionForDevice(ctx, request.body.token) };
     },
   );
 
@@ -50,7 +49,7 @@ export async function pushRoutes(app: FastifyInstance, options: PushRoutesOption
     { schema: { body: tokenBody, response: { 200: registrationReply, ...errorReplies } } },
     async (request) => {
       pushTokens.removeToken(request.body.token);
-      return { success: true, ...debugSessionForDevice(app.db, request.body.token) };
+      return { success: true, ...debugSessionForDevice(ctx, request.body.token) };
     },
   );
 
@@ -81,7 +80,7 @@ export async function pushRoutes(app: FastifyInstance, options: PushRoutesOption
       const send = (text: string) => {
         if (!res.writableEnded && !res.destroyed) res.write(text);
       };
-      const unsubscribe = app.pushHub.subscribe(request.query.token, (payload) =>
+      const unsubscribe = ctx.pushHub.subscribe(request.query.token, (payload) =>
         send(`event: push\ndata: ${JSON.stringify(payload)}\n\n`),
       );
       const keepAlive = setInterval(

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/plugin.ts';
-import { pushTokensRepository } from '../db/push-tokens-repository.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { optionalBody } from '../plugins/optional-body.ts';
 import { emptyObject, errorReplies } from './schemas.ts';
@@ -19,7 +18,7 @@ export const NOT_ACTIVATED =
   'This account has not been activated yet. Open the link from the e-mail we sent.';
 
 export async function sessionRoutes(app: FastifyInstance): Promise<void> {
-  const pushTokens = pushTokensRepository(app.db);
+  const { pushTokens } = app.ctx.repos;
 
   app.post<{ Body: LoginBody }>(
     '/userapi/user/session/login',

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/plugin.ts';
-import { settingsRepository } from '../db/settings-repository.ts';
 import { errorReplies } from './schemas.ts';
 
 export async function settingsRoutes(app: FastifyInstance): Promise<void> {
-  const settings = settingsRepository(app.db);
+  const { settings } = app.ctx.repos;
 
   app.get(
     '/userapi/user/settings',

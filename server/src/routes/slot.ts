@@ -20,7 +20,7 @@ export async function slotRoutes(app: FastifyInstance) {
       `/userapi/slot/favourite/${action}`,
       { schema: { body: slotBody, response: { 200: emptyObject, ...errorReplies } } },
       async (request) => {
-        setFavourite(app.db, currentUser(request).id, request.body.slotId, favourite);
+        setFavourite(app.ctx, currentUser(request).id, request.body.slotId, favourite);
         return {};
       },
     );

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { confirmEmailChange } from '../domain/email-change.ts';
 import { loginFromEmail, MAX_EMAIL_LENGTH } from '../domain/email-address.ts';
-import type { AccountContext } from '../domain/mail.ts';
 import { activate, register } from '../domain/registration.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { emptyObject, errorReplies } from './schemas.ts';
@@ -24,8 +23,8 @@ function requestLang(request: FastifyRequest): 'en' | 'pl' {
 }
 
 /** Registration, activation and e-mail change confirmation: all without a session. */
-export async function userPublicRoutes(app: FastifyInstance, options: { ctx: AccountContext }) {
-  const { ctx } = options;
+export async function userPublicRoutes(app: FastifyInstance) {
+  const { ctx } = app;
 
   app.post<{ Body: { email: string; password: string } }>(
     '/userapi/user/register',

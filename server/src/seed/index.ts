@@ -1,5 +1,5 @@
 import { hashPassword } from '../auth/password.ts';
-import type { Db } from '../db/connection.ts';
+import type { Context } from '../domain/context.ts';
 import { localDay } from '../shared/days.ts';
 import { seedInvitations } from './invitations.ts';
 import { seedPlaces } from './places.ts';
@@ -11,7 +11,6 @@ export interface SeedOptions {
   demoPassword: string;
   /** Today as "YYYY-MM-DD"; null takes the local day of `now()`. */
   demoToday: string | null;
-  now: () => number;
 }
 
 /** Only "demo" exists so far; tests name the world they start from. */
@@ -19,23 +18,26 @@ export const scenarios = ['demo'] as const;
 export type Scenario = (typeof scenarios)[number];
 
 /** Fills an empty database with the demo world, in one transaction. */
-export async function seedDemo(db: Db, options: SeedOptions): Promise<void> {
+export async function seedDemo(ctx: Context, options: SeedOptions): Promise<void> {
   // Hashing is asynchronous and a transaction cannot wait, so hash first.
   const hashes = await Promise.all(demoUsers.map(() => hashPassword(options.demoPassword)));
-  const now = options.now();
+  const now = ctx.now();
   const today = options.demoToday ?? localDay(now);
+  // Every row of the world is written at the same moment.
+  const atSeedTime: Context = { ...ctx, now: () => now };
+  const { db } = ctx;
   db.transaction(() => {
     const places = seedPlaces(db);
-    const users = seedUsers(db, places, hashes, now);
+    const users = seedUsers(atSeedTime, places, hashes);
     seedReservations(db, places, users, today, now);
-    seedInvitations(db, places, now);
+    seedInvitations(atSeedTime, places);
     seedSelfService(db, places, users);
   })();
 }
 
-export async function seedIfEmpty(db: Db, options: SeedOptions): Promise<boolean> {
-  const users = db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number;
+export async function seedIfEmpty(ctx: Context, options: SeedOptions): Promise<boolean> {
+  const users = ctx.db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number;
   if (users > 0) return false;
-  await seedDemo(db, options);
+  await seedDemo(ctx, options);
   return true;
 }

@@ -1,5 +1,4 @@
-import type { Db } from '../db/connection.ts';
-import { organizationsRepository } from '../db/organizations-repository.ts';
+import type { Context } from '../domain/context.ts';
 import { createInvitation } from '../domain/invitations.ts';
 import type { DemoPlaces } from './places.ts';
 
@@ -16,20 +15,18 @@ export const DEMO_INVITATIONS = {
 } as const;
 
 export const HARBOUR = 'Harbour Logistics';
-const DAY = 86_400_000;
 
 /** A second organization, without places, that the demo users are invited to. */
-export function seedInvitations(db: Db, places: DemoPlaces, now: number): void {
-  const harbour = organizationsRepository(db).insert(HARBOUR);
+export function seedInvitations(ctx: Context, places: DemoPlaces): void {
+  const harbour = ctx.repos.organizations.insert(HARBOUR);
   const invite = (organizationId: number, token: string, domainRestriction: string | null) =>
-    createInvitation(db, organizationId, { token, domainRestriction }, now);
+    createInvitation(ctx, organizationId, { token, domainRestriction });
   invite(places.organizationId, DEMO_INVITATIONS.joinDemo, null);
   invite(harbour, DEMO_INVITATIONS.harbourTeam, '@lotwise.example');
   invite(harbour, DEMO_INVITATIONS.harbourTom, 'tom.baker@lotwise.example');
-  createInvitation(
-    db,
-    harbour,
-    { token: DEMO_INVITATIONS.expired, domainRestriction: null, expiresAt: now - DAY },
-    now,
-  );
+  createInvitation(ctx, harbour, {
+    token: DEMO_INVITATIONS.expired,
+    domainRestriction: null,
+    expiresInDays: -1,
+  });
 }

@@ -1,6 +1,4 @@
-import type { Db } from '../db/connection.ts';
-import { settingsRepository } from '../db/settings-repository.ts';
-import { usersRepository } from '../db/users-repository.ts';
+import type { Context } from '../domain/context.ts';
 import type { DemoPlaces } from './places.ts';
 import { allSwitchesOn } from './switches.ts';
 
@@ -18,13 +16,12 @@ export const demoFeatures = ['PARKING', 'DESKS'] as const;
 
 /** Inserts the demo users; `passwordHashes` holds one salted hash per user, in list order. */
 export function seedUsers(
-  db: Db,
+  ctx: Context,
   places: DemoPlaces,
   passwordHashes: string[],
-  now: number,
 ): Record<DemoUserKey, number> {
-  const users = usersRepository(db);
-  const settings = settingsRepository(db);
+  const { db } = ctx;
+  const { users, settings } = ctx.repos;
   const join = db.prepare('INSERT INTO memberships (user_id, organization_id) VALUES (?, ?)');
   const subscribeParking = db.prepare(
     'INSERT INTO parking_subscriptions (user_id, parking_id) VALUES (?, ?)',
@@ -41,7 +38,7 @@ export function seedUsers(
       surname: u.surname,
       lang: u.lang,
       active: true,
-      createdAt: now,
+      createdAt: ctx.now(),
     });
     ids[u.key] = id;
     join.run(id, places.organizationId);

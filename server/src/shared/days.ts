@@ -1,5 +1,9 @@
 /** Calendar days as "YYYY-MM-DD" texts: compared as texts, stepped by whole days. */
 
+export const HOUR_MS = 3_600_000;
+/** A calendar day's length away from daylight-saving changes; for lifetimes, not day steps. */
+export const DAY_MS = 24 * HOUR_MS;
+
 function pad(n: number): string {
   return String(n).padStart(2, '0');
 }

@@ -1,0 +1,37 @@
+import type { Db } from '../db/connection.ts';
+import { buildRepositories, type Repositories } from '../db/repositories.ts';
+import { localDay } from '../shared/days.ts';
+import { PushHub } from './push-hub.ts';
+
+/** What every rule works with; built once per database and handed to each call. */
+export interface Context {
+  db: Db;
+  repos: Repositories;
+  /** The clock in milliseconds; tests move it instead of sleeping. */
+  now: () => number;
+  /** The devices listening in this process; see `sendPush`. */
+  pushHub: PushHub;
+  /** The service's public web site, where e-mailed links lead; no trailing slash. */
+  publicSiteUrl: string;
+}
+
+export interface ContextOptions {
+  publicSiteUrl: string;
+  now?: () => number;
+}
+
+/** The context of a migrated database: its repositories built, a push hub of its own. */
+export function createContext(db: Db, options: ContextOptions): Context {
+  return {
+    db,
+    repos: buildRepositories(db),
+    now: options.now ?? Date.now,
+    pushHub: new PushHub(),
+    publicSiteUrl: options.publicSiteUrl,
+  };
+}
+
+/** The local calendar day of the context's clock: the "today" of every rule. */
+export function currentDay(ctx: Context): string {
+  return localDay(ctx.now());
+}
