@@ -5,7 +5,6 @@ import {
   Confirmation,
   DailyAssignmentsPage,
   DeskAssignment,
-  DepartmentReservations,
   IncomingAllocation,
   Release,
   SlotAssignment,
@@ -114,23 +113,6 @@ export function toReleases(reply: unknown): readonly Release[] {
       parkingId: id(raw['parkingId'], RELEASES),
       parkingName: text(raw['parkingName'], RELEASES),
       date,
-    };
-  });
-}
-
-const OTHERS = "the colleagues' bookings";
-
-export function toDepartmentReservations(reply: unknown): readonly DepartmentReservations[] {
-  return list(reply, OTHERS).map((value) => {
-    const raw = record(value, OTHERS);
-    const users = raw['users'];
-    return {
-      department: text(raw['department'], OTHERS),
-      users:
-        users === undefined || users === null
-          ? null
-          : list(users, OTHERS).map((user) => text(user, OTHERS)),
-      expanded: raw['expanded'] === true,
     };
   });
 }

@@ -70,12 +70,6 @@ export interface Release {
   readonly date: string;
 }
 
-export interface DepartmentReservations {
-  readonly department: string;
-  readonly users: readonly string[] | null;
-  readonly expanded: boolean;
-}
-
 /** What a card reports when the user changes its tick box. */
 export interface TickChange {
   readonly assignment: Assignment;

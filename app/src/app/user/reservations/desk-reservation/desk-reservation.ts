@@ -5,7 +5,7 @@ import { IconDesk } from '../../../ui/widgets/icon-desk/icon-desk';
 import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
 import { DeskAssignment } from '../assignment';
 import { AssignmentUserApi } from '../../common/assignment-user.api';
-import { OthersReservations } from '../others-reservations/others-reservations';
+import { OthersReservations } from '../../common/others-reservations/others-reservations';
 import { ConfirmButton } from '../reservation-card/confirm-button';
 import { ReservationCard } from '../reservation-card/reservation-card';
 import { TickBox } from '../reservation-card/tick-box';

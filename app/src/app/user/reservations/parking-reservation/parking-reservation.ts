@@ -9,7 +9,7 @@ import { AssignmentUserApi } from '../../common/assignment-user.api';
 import { GateApi } from '../gate.api';
 import { IconsService } from '../../common/icons.service';
 import { ConfirmButton } from '../reservation-card/confirm-button';
-import { TimedLock } from '../reservation-card/card-timers';
+import { TimedLock } from '../reservation-card/timed-lock';
 import { ReservationCard } from '../reservation-card/reservation-card';
 import { TickBox } from '../reservation-card/tick-box';
 

@@ -12,7 +12,7 @@ import { Observable } from 'rxjs';
 import { DebugService } from '../../../core/debug/debug.service';
 import { localDay } from '../../../shared/days';
 import { Assignment, TickChange } from '../assignment';
-import { CardTimers } from './card-timers';
+import { CardTimers } from '../../common/card-timers';
 
 /** Taps inside these never tick the card: they have their own meaning. */
 const OWN_TAP_TARGETS = 'lw-tick-box, button, a, lw-others-reservations';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angular/core';
-import { DepartmentReservations } from '../assignment';
+import { DepartmentReservations } from './department-reservations-reply';
 
 /** One department's colleagues who booked a desk, folded under its name. */
 @Component({

@@ -1,22 +1,5 @@
 import { signal } from '@angular/core';
-
-/** Timers of one card, all cleared together when the card goes away. */
-export class CardTimers {
-  private readonly handles = new Set<ReturnType<typeof setTimeout>>();
-
-  after(ms: number, action: () => void): void {
-    const handle = setTimeout(() => {
-      this.handles.delete(handle);
-      action();
-    }, ms);
-    this.handles.add(handle);
-  }
-
-  clear(): void {
-    for (const handle of this.handles) clearTimeout(handle);
-    this.handles.clear();
-  }
-}
+import { CardTimers } from '../../common/card-timers';
 
 /** A lock that opens by itself after a fixed time, whatever the request it guards does. */
 export class TimedLock {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { buttonNamed, configureCards, CardWorld } from '../testing/card-testing';
+import { buttonNamed, configureCards, CardWorld } from '../../reservations/testing/card-testing';
 import { OthersReservations } from './others-reservations';
 
 describe('OthersReservations', () => {
@@ -104,6 +104,21 @@ describe('OthersReservations', () => {
     expect(requests()).toHaveLength(0);
     expect(listText(element)).toBe('IT');
     draw();
+  });
+
+  it('keeps one list per block: each block asks for its own', () => {
+    const first = render();
+    const second = render();
+    first.tap('Show all bookings');
+    second.tap('Show all bookings');
+    const [one, two] = requests();
+    one.flush([{ department: 'IT', users: ['Ann'] }]);
+    two.flush([{ department: 'Sales', users: ['Bo'] }]);
+    vi.advanceTimersByTime(200);
+    first.draw();
+    second.draw();
+    expect(listText(first.element)).toBe('IT');
+    expect(listText(second.element)).toBe('Sales');
   });
 
   it('loads at once when it starts opened', () => {
