@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { outboxRepository, type OutboxRow } from '../src/db/outbox-repository.ts';
+import { outboxRepository, type OutboxRow } from '../src/db/accounts/outbox-repository.ts';
 
 export const REGISTER = '/userapi/user/register';
 export const ACTIVATE = '/userapi/user/activate';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { debugSessionForDevice, openDebugSession } from '../src/domain/debug-sessions.ts';
-import { debugRepository } from '../src/db/debug-repository.ts';
+import { debugSessionForDevice, openDebugSession } from '../src/domain/push/debug-sessions.ts';
+import { debugRepository } from '../src/db/push/debug-repository.ts';
 import { buildApp } from './helper.ts';
 
 const URL = '/userapi/debug';

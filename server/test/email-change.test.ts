@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { usersRepository } from '../src/db/users-repository.ts';
-import { LINK_LIFETIME_MS } from '../src/domain/account-links.ts';
-import { requestEmailChange } from '../src/domain/email-change.ts';
+import { usersRepository } from '../src/db/accounts/users-repository.ts';
+import { LINK_LIFETIME_MS } from '../src/domain/accounts/account-links.ts';
+import { requestEmailChange } from '../src/domain/accounts/email-change.ts';
 import {
   UPDATE_EMAIL,
   linkTokenFromLastMail,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { emailMatches } from '../src/domain/invitations.ts';
+import { emailMatches } from '../src/domain/accounts/invitations.ts';
 import { DEMO_INVITATIONS, HARBOUR } from '../src/seed/invitations.ts';
 import { registeredUser } from './accounts-fixture.ts';
 import { ANNA, DEMO_LOGIN, buildApp, loginAs } from './helper.ts';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { PushPayload } from '../src/domain/push-hub.ts';
+import type { PushPayload } from '../src/domain/push/push-hub.ts';
 import { ANNA_RELEASED_OFFSET } from '../src/seed/reservations.ts';
 import { loginAs } from './helper.ts';
 import {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { PushPayload } from '../src/domain/push-hub.ts';
+import type { PushPayload } from '../src/domain/push/push-hub.ts';
 import { ANNA, DEMO_LOGIN, buildApp, loginAs } from './helper.ts';
 
 const routes = [

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { LINK_LIFETIME_MS } from '../src/domain/account-links.ts';
+import { LINK_LIFETIME_MS } from '../src/domain/accounts/account-links.ts';
 import {
   RECOVER_COMPLETE,
   RECOVER_INIT,

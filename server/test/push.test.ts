@@ -8,12 +8,12 @@ import type { FastifyInstance } from 'fastify';
 import { serverDir } from '../src/config.ts';
 import { openDatabase } from '../src/db/connection.ts';
 import { createContext } from '../src/domain/context.ts';
-import { notificationsRepository } from '../src/db/notifications-repository.ts';
-import { pushTokensRepository } from '../src/db/push-tokens-repository.ts';
-import { usersRepository } from '../src/db/users-repository.ts';
-import { openDebugSession } from '../src/domain/debug-sessions.ts';
-import { deliverPending, queuePush, sendPush } from '../src/domain/notifications.ts';
-import type { PushPayload } from '../src/domain/push-hub.ts';
+import { notificationsRepository } from '../src/db/push/notifications-repository.ts';
+import { pushTokensRepository } from '../src/db/push/push-tokens-repository.ts';
+import { usersRepository } from '../src/db/accounts/users-repository.ts';
+import { openDebugSession } from '../src/domain/push/debug-sessions.ts';
+import { deliverPending, queuePush, sendPush } from '../src/domain/push/notifications.ts';
+import type { PushPayload } from '../src/domain/push/push-hub.ts';
 import { ANNA, DEMO_LOGIN, buildApp, loginAs } from './helper.ts';
 
 const REGISTER = '/userapi/fcm/register';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { usersRepository } from '../src/db/users-repository.ts';
-import { LINK_LIFETIME_MS } from '../src/domain/account-links.ts';
+import { usersRepository } from '../src/db/accounts/users-repository.ts';
+import { LINK_LIFETIME_MS } from '../src/domain/accounts/account-links.ts';
 import {
   activateWith,
   linkTokenFromLastMail,

@@ -1,7 +1,7 @@
 import type { TestContext } from 'node:test';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import type { BuildOptions } from '../src/app.ts';
-import { usersRepository } from '../src/db/users-repository.ts';
+import { usersRepository } from '../src/db/accounts/users-repository.ts';
 import { addDays, localDay } from '../src/shared/days.ts';
 import { ANNA, DEMO_LOGIN, buildApp, loginAs, manualClock } from './helper.ts';
 

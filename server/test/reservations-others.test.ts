@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { NO_DEPARTMENT } from '../src/domain/colleagues-desks.ts';
+import { NO_DEPARTMENT } from '../src/domain/reservations/colleagues-desks.ts';
 import {
   ANNA,
   DEMO_LOGIN,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { PAGE_DAYS } from '../src/domain/reservations-page.ts';
+import { PAGE_DAYS } from '../src/domain/reservations/reservations-page.ts';
 import { DANA_RELEASED_OFFSET, DRAW_OFFSET, DRAW_TIME } from '../src/seed/reservations.ts';
 import { addDays } from '../src/shared/days.ts';
 import {

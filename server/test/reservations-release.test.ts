@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { pushTokensRepository } from '../src/db/push-tokens-repository.ts';
-import type { PushPayload } from '../src/domain/push-hub.ts';
+import { pushTokensRepository } from '../src/db/push/push-tokens-repository.ts';
+import type { PushPayload } from '../src/domain/push/push-hub.ts';
 import { DANA_RELEASED_OFFSET } from '../src/seed/reservations.ts';
 import {
   ANNA,

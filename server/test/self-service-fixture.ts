@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { usersRepository } from '../src/db/users-repository.ts';
+import { usersRepository } from '../src/db/accounts/users-repository.ts';
 import { addDays, localDay } from '../src/shared/days.ts';
 import { ANNA, DEMO_LOGIN, buildApp, loginAs, manualClock } from './helper.ts';
 

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { hashPassword } from '../src/auth/password.ts';
 import { hashToken } from '../src/auth/tokens.ts';
-import { usersRepository } from '../src/db/users-repository.ts';
-import { pushTokensRepository } from '../src/db/push-tokens-repository.ts';
+import { usersRepository } from '../src/db/accounts/users-repository.ts';
+import { pushTokensRepository } from '../src/db/push/push-tokens-repository.ts';
 import { ANNA, DEMO_LOGIN, DEMO_PASSWORD, buildApp, loginAs, manualClock } from './helper.ts';
 
 const LOGIN = '/userapi/user/session/login';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { settingsRepository } from '../src/db/settings-repository.ts';
-import { usersRepository } from '../src/db/users-repository.ts';
+import { settingsRepository } from '../src/db/accounts/settings-repository.ts';
+import { usersRepository } from '../src/db/accounts/users-repository.ts';
 import { ANNA, buildApp, loginAs } from './helper.ts';
 
 const booleanSwitches = [

@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection.ts';
 import { buildRepositories, type Repositories } from '../db/repositories.ts';
 import { localDay } from '../shared/days.ts';
-import { PushHub } from './push-hub.ts';
+import { PushHub } from './push/push-hub.ts';
 
 /** What every rule works with; built once per database and handed to each call. */
 export interface Context {

@@ -1,6 +1,10 @@
 import { parseArgs } from 'node:util';
-import { createInvitation, INVITATION_PAGE, RESTRICTION_PATTERN } from '../domain/invitations.ts';
-import { siteLink } from '../domain/mail.ts';
+import {
+  createInvitation,
+  INVITATION_PAGE,
+  RESTRICTION_PATTERN,
+} from '../domain/accounts/invitations.ts';
+import { siteLink } from '../domain/accounts/mail.ts';
 import { runOperator, UsageError } from './cli.ts';
 
 const USAGE = 'Usage: --organization NAME [--restriction @DOMAIN|EMAIL] [--days N]';

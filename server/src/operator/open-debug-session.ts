@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util';
-import { openDebugSession } from '../domain/debug-sessions.ts';
+import { openDebugSession } from '../domain/push/debug-sessions.ts';
 import { runOperator, UsageError } from './cli.ts';
 
 // npm run operator:debug-session -w server -- --device TOKEN [--threshold N]

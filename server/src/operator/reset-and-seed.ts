@@ -1,4 +1,4 @@
-import { resetAndSeed } from '../domain/reset.ts';
+import { resetAndSeed } from '../seed/reset.ts';
 import { DEMO_LOGIN } from '../seed/users.ts';
 import { runOperator } from './cli.ts';
 

@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 import { normaliseLogin } from '../auth/sessions.ts';
-import { pushMessageProblem, queuePush, type PushMessage } from '../domain/notifications.ts';
+import { pushMessageProblem, queuePush, type PushMessage } from '../domain/push/notifications.ts';
 import { runOperator, UsageError } from './cli.ts';
 
 const USAGE =

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { deliverPending } from '../domain/notifications.ts';
+import { deliverPending } from '../domain/push/notifications.ts';
 import { globalPlugin } from './global.ts';
 
 export interface PushPluginOptions {

@@ -1,11 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/plugin.ts';
-import { MAX_DAYS_AHEAD } from '../domain/booking-window.ts';
+import { MAX_DAYS_AHEAD } from '../domain/self-service/booking-window.ts';
 import { currentDay } from '../domain/context.ts';
-import { countFreeSlots, findFreeSlots, type SlotSearch } from '../domain/free-slots.ts';
-import { acceptOffer, rejectOffer, type Rejection } from '../domain/offer-decisions.ts';
-import { ownSlotDays } from '../domain/own-slot-days.ts';
-import { bookAnySlot, bookSlotDays } from '../domain/self-booking.ts';
+import {
+  countFreeSlots,
+  findFreeSlots,
+  type SlotSearch,
+} from '../domain/self-service/free-slots.ts';
+import {
+  acceptOffer,
+  rejectOffer,
+  type Rejection,
+} from '../domain/self-service/offer-decisions.ts';
+import { ownSlotDays } from '../domain/self-service/own-slot-days.ts';
+import { bookAnySlot, bookSlotDays } from '../domain/self-service/self-booking.ts';
 import { optionalBody } from '../plugins/optional-body.ts';
 import { emptyObject, errorReplies } from './schemas.ts';
 

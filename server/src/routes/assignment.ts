@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/plugin.ts';
 import { currentDay } from '../domain/context.ts';
-import { colleaguesDeskBookings } from '../domain/colleagues-desks.ts';
-import { confirmAssignment } from '../domain/confirmations.ts';
+import { colleaguesDeskBookings } from '../domain/reservations/colleagues-desks.ts';
+import { confirmAssignment } from '../domain/reservations/confirmations.ts';
 import {
   releaseDays,
   releasedDays,
   revertRelease,
   type ReleaseRequest,
-} from '../domain/releases.ts';
-import { dailyAssignmentsPage } from '../domain/reservations-page.ts';
+} from '../domain/reservations/releases.ts';
+import { dailyAssignmentsPage } from '../domain/reservations/reservations-page.ts';
 import { emptyObject, errorReplies } from './schemas.ts';
 
 /** A calendar day "YYYY-MM-DD" that exists (no 30 February). */

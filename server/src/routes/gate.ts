@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/plugin.ts';
-import { openGate } from '../domain/gates.ts';
+import { openGate } from '../domain/reservations/gates.ts';
 import { emptyObject, errorReplies } from './schemas.ts';
 
 const id = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } as const;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { iconCatalogue } from '../domain/icon-catalogue.ts';
+import { iconCatalogue } from '../domain/reservations/icon-catalogue.ts';
 import { errorReplies } from './schemas.ts';
 
 export async function iconRoutes(app: FastifyInstance, options: { clientDir: string }) {

@@ -5,7 +5,7 @@ import {
   invitationFor,
   pendingInvitations,
   publicInvitation,
-} from '../domain/invitations.ts';
+} from '../domain/accounts/invitations.ts';
 import { acceptEmptyJsonBody } from '../plugins/empty-json-body.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { linkTokenQuery } from './account-schemas.ts';

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { normaliseLogin } from '../auth/sessions.ts';
-import { loginFromEmail } from '../domain/email-address.ts';
-import { requestEmailChange } from '../domain/email-change.ts';
-import { createInvitation, RESTRICTION_PATTERN } from '../domain/invitations.ts';
+import { loginFromEmail } from '../domain/accounts/email-address.ts';
+import { requestEmailChange } from '../domain/accounts/email-change.ts';
+import { createInvitation, RESTRICTION_PATTERN } from '../domain/accounts/invitations.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { NOT_AN_EMAIL } from './account-schemas.ts';
 import { errorReplies } from './schemas.ts';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { normaliseLogin } from '../auth/sessions.ts';
-import { seedManyReservations } from '../domain/many-reservations.ts';
+import { seedManyReservations } from '../seed/fixtures/many-reservations.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { errorReplies } from './schemas.ts';
 

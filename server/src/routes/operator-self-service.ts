@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { MAX_DAYS_AHEAD } from '../domain/booking-window.ts';
-import { seedFreeSpaces } from '../domain/free-space-fixture.ts';
+import { MAX_DAYS_AHEAD } from '../domain/self-service/booking-window.ts';
+import { seedFreeSpaces } from '../seed/fixtures/free-spaces.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { DEMO_LOGIN } from '../seed/users.ts';
 import { errorReplies } from './schemas.ts';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { normaliseLogin } from '../auth/sessions.ts';
 import { currentDay } from '../domain/context.ts';
-import { openDebugSession } from '../domain/debug-sessions.ts';
+import { openDebugSession } from '../domain/push/debug-sessions.ts';
 import {
   MAX_BODY_LENGTH,
   MAX_TITLE_LENGTH,
@@ -9,9 +9,9 @@ import {
   OCCUPATION_ID_PATTERN,
   sendPush,
   type PushMessage,
-} from '../domain/notifications.ts';
-import { offerFreeDay } from '../domain/offers.ts';
-import { resetAndSeed } from '../domain/reset.ts';
+} from '../domain/push/notifications.ts';
+import { offerFreeDay } from '../seed/fixtures/made-up-offer.ts';
+import { resetAndSeed } from '../seed/reset.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { optionalBody } from '../plugins/optional-body.ts';
 import { scenarios, type Scenario, type SeedOptions } from '../seed/index.ts';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { loginFromEmail, MAX_EMAIL_LENGTH } from '../domain/email-address.ts';
-import { completeRecovery, requestRecovery } from '../domain/password-recovery.ts';
+import { loginFromEmail, MAX_EMAIL_LENGTH } from '../domain/accounts/email-address.ts';
+import { completeRecovery, requestRecovery } from '../domain/accounts/password-recovery.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { linkTokenSchema, NOT_AN_EMAIL, passwordSchema } from './account-schemas.ts';
 import { emptyObject, errorReplies } from './schemas.ts';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/plugin.ts';
-import { debugSessionForDevice } from '../domain/debug-sessions.ts';
+import { debugSessionForDevice } from '../domain/push/debug-sessions.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { errorReplies } from './schemas.ts';
 

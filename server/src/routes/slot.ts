@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { currentUser } from '../auth/plugin.ts';
-import { setFavourite } from '../domain/favourites.ts';
+import { setFavourite } from '../domain/self-service/favourites.ts';
 import { emptyObject, errorReplies } from './schemas.ts';
 
 const slotBody = {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { confirmEmailChange } from '../domain/email-change.ts';
-import { loginFromEmail, MAX_EMAIL_LENGTH } from '../domain/email-address.ts';
-import { activate, register } from '../domain/registration.ts';
+import { confirmEmailChange } from '../domain/accounts/email-change.ts';
+import { loginFromEmail, MAX_EMAIL_LENGTH } from '../domain/accounts/email-address.ts';
+import { activate, register } from '../domain/accounts/registration.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { emptyObject, errorReplies } from './schemas.ts';
 import {

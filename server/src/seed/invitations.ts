@@ -1,5 +1,5 @@
 import type { Context } from '../domain/context.ts';
-import { createInvitation } from '../domain/invitations.ts';
+import { createInvitation } from '../domain/accounts/invitations.ts';
 import type { DemoPlaces } from './places.ts';
 
 /** Fixed link tokens of the demo world, so tests and people can open them by name. */

@@ -1,0 +1,118 @@
+import type { NotificationRow } from '../../db/push/notifications-repository.ts';
+import type { Context } from '../context.ts';
+import type { PushPayload } from './push-hub.ts';
+
+/** The message types the client knows; another type still arrives and opens the reservations. */
+export const NOTIFICATION_TYPES = [
+  'ASSIGNMENT_ADDED_BY_OPERATOR',
+  'ASSIGNMENT_RELEASED_BY_OPERATOR',
+  'OFFER_RELEASED_BY_OPERATOR',
+  'OFFER_EXPIRED',
+  'ASSIGNMENT_OFFERED',
+  'DESK_ASSIGNMENT_RELEASED_BY_OPERATOR',
+  'NEW_SELF_ASSIGNED_AVAILABLE',
+  'NEW_OCCUPATION_MESSAGE',
+] as const;
+
+export const NOTIFICATION_TYPE_PATTERN = '^[A-Z][A-Z0-9_]{0,63}$';
+export const MAX_TITLE_LENGTH = 200;
+export const MAX_BODY_LENGTH = 2000;
+export const OCCUPATION_ID_PATTERN = '^[A-Za-z0-9_-]{1,64}$';
+
+export interface PushMessage {
+  notificationType: string;
+  title: string;
+  body: string;
+  occupationId?: string | number;
+}
+
+/** Why a message cannot be sent, or null; routes check the same through their schemas. */
+export function pushMessageProblem(message: PushMessage): string | null {
+  if (!new RegExp(NOTIFICATION_TYPE_PATTERN).test(message.notificationType)) {
+    return 'The type must be upper-case letters, digits and "_", at most 64.';
+  }
+  if (message.title.length > MAX_TITLE_LENGTH) {
+    return `The title must be at most ${MAX_TITLE_LENGTH} characters.`;
+  }
+  if (message.body.length > MAX_BODY_LENGTH) {
+    return `The body must be at most ${MAX_BODY_LENGTH} characters.`;
+  }
+  if (
+    message.occupationId !== undefined &&
+    !new RegExp(OCCUPATION_ID_PATTERN).test(String(message.occupationId))
+  ) {
+    return 'The occupation id must be 1 to 64 letters, digits, "_" or "-".';
+  }
+  return null;
+}
+
+function store(ctx: Context, userId: number, message: PushMessage, delivered: boolean) {
+  const problem = pushMessageProblem(message);
+  if (problem) throw new RangeError(problem);
+  const row = {
+    type: message.notificationType,
+    title: message.title,
+    body: message.body,
+    occupation_id: message.occupationId === undefined ? null : String(message.occupationId),
+  };
+  const id = ctx.repos.notifications.insert({
+    userId,
+    type: row.type,
+    title: row.title,
+    body: row.body,
+    occupationId: row.occupation_id,
+    createdAt: ctx.now(),
+    delivered,
+  });
+  return { id, payload: payloadOf(row) };
+}
+
+function payloadOf(row: Pick<NotificationRow, 'type' | 'title' | 'body' | 'occupation_id'>) {
+  const payload: PushPayload = { notificationType: row.type, title: row.title, body: row.body };
+  if (row.occupation_id !== null) payload.occupationId = row.occupation_id;
+  return payload;
+}
+
+/** Hands a payload to every registered device of the user; returns how many it reached. */
+function deliverToUser(ctx: Context, userId: number, payload: PushPayload): number {
+  let reached = 0;
+  for (const token of ctx.repos.pushTokens.forUser(userId)) {
+    if (ctx.pushHub.deliver(token, payload)) reached++;
+  }
+  return reached;
+}
+
+export interface SendResult {
+  notificationId: number;
+  /** Registered tokens of the user with a device listening at that moment. */
+  tokensReached: number;
+}
+
+/**
+ * The one way a feature tells a user something by push: the message is stored (for the
+ * notification history) and handed at once to every device the user has registered.
+ */
+export function sendPush(ctx: Context, userId: number, message: PushMessage): SendResult {
+  const { id, payload } = store(ctx, userId, message, true);
+  return { notificationId: id, tokensReached: deliverToUser(ctx, userId, payload) };
+}
+
+/**
+ * Stores a message for the running server to deliver at its next poll; for processes that
+ * share the database but not the server's device connections (the operator command).
+ */
+export function queuePush(ctx: Context, userId: number, message: PushMessage): number {
+  return store(ctx, userId, message, false).id;
+}
+
+/** Delivers the queued messages, oldest first, each once; returns how many went out. */
+export function deliverPending(ctx: Context, batch = 100): number {
+  const { notifications } = ctx.repos;
+  let delivered = 0;
+  for (const row of notifications.pending(batch)) {
+    if (!notifications.markDelivered(row.id)) continue;
+    deliverToUser(ctx, row.user_id, payloadOf(row));
+    delivered++;
+  }
+  return delivered;
+}

@@ -1,0 +1,115 @@
+import type { AssignmentRow } from '../../db/reservations/assignments-repository.ts';
+import { HttpError } from '../../plugins/http-error.ts';
+import { currentDay, type Context } from '../context.ts';
+import { sendPush, type PushMessage } from '../push/notifications.ts';
+
+export interface ReleaseRequest {
+  slots: { slotId: number; releaseDay: string }[];
+  desks: { deskId: number; releaseDay: string }[];
+}
+
+interface Offered {
+  userId: number;
+  message: PushMessage;
+}
+
+function offerMessage(slotNumber: string, parkingName: string, day: string): PushMessage {
+  return {
+    notificationType: 'ASSIGNMENT_OFFERED',
+    title: 'A parking space is free',
+    body: `Space ${slotNumber} at ${parkingName} is offered to you for ${day}.`,
+  };
+}
+
+/** Each place and day once: a day ticked twice is shared once. */
+function distinct<T>(items: T[], key: (item: T) => string): T[] {
+  const seen = new Map<string, T>();
+  for (const item of items) if (!seen.has(key(item))) seen.set(key(item), item);
+  return [...seen.values()];
+}
+
+/**
+ * Shares the listed days of the user's own reservations, all or none: any day that is not the
+ * user's held reservation from `today` on refuses the whole request. A shared parking day is
+ * offered to every colleague who waits for that lot and has no space that day.
+ */
+export function releaseDays(ctx: Context, userId: number, request: ReleaseRequest): void {
+  const today = currentDay(ctx);
+  const { assignments, sharedDayOffers: offers } = ctx.repos;
+  const slots = distinct(request.slots, (s) => `${s.slotId}/${s.releaseDay}`);
+  const desks = distinct(request.desks, (d) => `${d.deskId}/${d.releaseDay}`);
+  if (slots.length + desks.length === 0) {
+    throw new HttpError(400, 'Choose at least one day to share.');
+  }
+
+  const held = (row: AssignmentRow | undefined, what: string, day: string): AssignmentRow => {
+    if (day < today) {
+      throw new HttpError(400, `${day} has passed; only today and later can be shared.`);
+    }
+    if (!row) throw new HttpError(400, `You have no reservation of ${what} on ${day}.`);
+    if (row.state === 'released') throw new HttpError(409, `You shared ${what} on ${day} already.`);
+    return row;
+  };
+
+  const offered = ctx.db.transaction((): Offered[] => {
+    const out: Offered[] = [];
+    const now = ctx.now();
+    for (const { slotId, releaseDay } of slots) {
+      const what = `the space with id ${slotId}`;
+      const row = held(assignments.forSlotDay(userId, slotId, releaseDay), what, releaseDay);
+      assignments.setState(row.id, 'released');
+      const place = offers.placeOf(slotId)!;
+      for (const colleague of offers.waitingUsers(place.parking_id, userId, releaseDay)) {
+        offers.insertOpen(row.id, colleague, now);
+        out.push({
+          userId: colleague,
+          message: offerMessage(place.slot_number, place.parking_name, releaseDay),
+        });
+      }
+    }
+    for (const { deskId, releaseDay } of desks) {
+      const row = held(
+        assignments.forDeskDay(userId, deskId, releaseDay),
+        `the desk with id ${deskId}`,
+        releaseDay,
+      );
+      assignments.setState(row.id, 'released');
+    }
+    return out;
+  })();
+
+  // Told only once the days are surely shared: a refused request must not have offered anything.
+  for (const o of offered) sendPush(ctx, o.userId, o.message);
+}
+
+/** The user's shared parking days from `today` on. */
+export function releasedDays(ctx: Context, userId: number) {
+  return ctx.repos.assignments
+    .releasedParking(userId, currentDay(ctx))
+    .map((r) => ({ parkingId: r.parking_id, parkingName: r.parking_name, date: r.day }));
+}
+
+/**
+ * Takes a shared parking day back while nobody has taken it, withdrawing its open offers.
+ * Refused when a colleague holds the space that day, or the user holds another one.
+ */
+export function revertRelease(ctx: Context, userId: number, parkingId: number, day: string): void {
+  const today = currentDay(ctx);
+  const { assignments, sharedDayOffers: offers } = ctx.repos;
+  ctx.db.transaction(() => {
+    const row = assignments.releasedAt(userId, parkingId, day);
+    if (!row) throw new HttpError(404, `You shared no day at this lot on ${day}.`);
+    if (day < today) throw new HttpError(409, `${day} has passed; it cannot be taken back.`);
+    if (
+      offers.anyAccepted(row.assignment_id) ||
+      assignments.slotHeldByOther(row.slot_id, userId, day)
+    ) {
+      throw new HttpError(409, `Somebody has taken space ${row.slot_number} on ${day} already.`);
+    }
+    if (assignments.heldParkingOn(userId, day)) {
+      throw new HttpError(409, `You hold another parking space on ${day}.`);
+    }
+    assignments.setState(row.assignment_id, 'reserved');
+    offers.withdrawOpen(row.assignment_id);
+  })();
+}
