@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ActivateScreen } from './activate/activate';
 import { EmailUpdateScreen } from './email-update/email-update';
-import { ScreenPage, configureScreen } from './testing/screen-harness';
+import { ScreenPage, configureScreen } from '../../testing/screen';
 import { UserPublicApi } from './user-public.api';
 
 interface Screen {

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { StorageKey } from '../core/session/storage-keys';
-import { FakeDebug, MemoryStore, provideStoresAndLog } from '../core/shell/testing/shell-fakes';
+import { FakeDebug } from '../../testing/fakes/debug';
+import { MemoryStore } from '../../testing/fakes/platform';
+import { provideStoresAndLog } from '../../testing/core';
 import { DEVICE_INFO } from '../platform/device';
 import { PublicLangService } from './public-lang.service';
 

@@ -1,7 +1,7 @@
 import { buildEntryRuns, buildRanges, deskGrouping, slotGrouping } from './day-runs';
 import { DeskRange, FreeSlotDay, SlotRange, SlotRangeEntry } from './free-days';
 import { rangeEntries, slotEntry } from './range-entries';
-import { deskDay, slotDay } from './testing/records';
+import { deskDay, slotDay } from '../../testing/records';
 
 function spans(ranges: readonly (SlotRange | DeskRange)[]): string[] {
   return ranges.map((range) => {

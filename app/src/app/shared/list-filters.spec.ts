@@ -7,7 +7,7 @@ import {
   markFavourite,
   storedPlaces,
 } from './list-filters';
-import { slotDay } from './testing/records';
+import { slotDay } from '../../testing/records';
 
 describe('search and place filter', () => {
   const days = [

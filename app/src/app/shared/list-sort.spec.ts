@@ -1,7 +1,7 @@
 import { FreeDeskDay, FreeSlotDay, SlotRange } from './free-days';
 import { deskDayFields, slotDayFields, slotRangeFields } from './list-fields';
 import { sortList } from './list-sort';
-import { deskDay, slotDay } from './testing/records';
+import { deskDay, slotDay } from '../../testing/records';
 
 const english = new Intl.Collator('en').compare;
 

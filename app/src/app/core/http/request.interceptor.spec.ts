@@ -5,7 +5,10 @@ import { firstValueFrom } from 'rxjs';
 import { ErrorDialog } from '../../ui/dialogs/error-dialog';
 import { DebugService } from '../debug/debug.service';
 import { UserSessionService } from '../session/user-session.service';
-import { CoreOptions, configureCore, settle, track } from '../testing/fakes';
+import { CoreOptions, configureCore } from '../../../testing/core';
+import { respond } from '../../../testing/http';
+import { settle } from '../../../testing/settle';
+import { track } from '../../../testing/fakes/async';
 import { DEFAULT_SERVER_ERROR } from './request.interceptor';
 
 const SETTINGS = 'userapi/user/settings';
@@ -28,8 +31,7 @@ describe('requestInterceptor', () => {
   /** Answers the one open request for `path` and lets the pipeline run on. */
   const answer = async (path: string, body: object | null, status = 200) => {
     const request = core.http.expectOne(core.url(path));
-    if (status === 200) request.flush(body);
-    else request.flush(body, { status, statusText: 'Failed' });
+    respond(request, body, status);
     await settle();
     return request.request;
   };

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { DebugService } from '../debug/debug.service';
-import { CoreOptions, configureCore, settle } from '../testing/fakes';
+import { CoreOptions, configureCore } from '../../../testing/core';
+import { respond } from '../../../testing/http';
+import { settle } from '../../../testing/settle';
 import { FcmService } from './fcm.service';
 
 const REGISTER = 'userapi/fcm/register';
@@ -33,8 +35,7 @@ describe('FcmService', () => {
     void operation().then(() => (done = true));
     await settle();
     const request = core.http.expectOne(core.url(path));
-    if (status === 200) request.flush(reply);
-    else request.flush(reply, { status, statusText: 'Failed' });
+    respond(request, reply, status);
     await settle();
     expect(done).toBe(true);
     return request.request;

@@ -1,6 +1,8 @@
 import { MalformedReplyError } from '../../shared/reply-fields';
 import { TestBed } from '@angular/core/testing';
-import { configureCore, settle } from '../testing/fakes';
+import { configureCore } from '../../../testing/core';
+import { respond } from '../../../testing/http';
+import { settle } from '../../../testing/settle';
 import { OffersService } from './offers.service';
 
 describe('OffersService', () => {
@@ -26,8 +28,7 @@ describe('OffersService', () => {
     await settle();
     const request = core.http.expectOne(core.url('userapi/assignment/offers/count'));
     expect(request.request.method).toBe('GET');
-    if (status === 200) request.flush(reply);
-    else request.flush(reply, { status, statusText: 'Failed' });
+    respond(request, reply, status);
     await settle();
     return outcome;
   };

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { SECURE_CREDENTIALS } from '../../platform/secure-credentials';
 import { DebugService } from '../debug/debug.service';
-import { MemoryStore } from '../testing/fakes';
+import { MemoryStore } from '../../../testing/fakes/platform';
 import { LocalStoreService } from './local-store.service';
 
 describe('LocalStoreService', () => {

@@ -2,7 +2,9 @@ import { MalformedReplyError } from '../../shared/reply-fields';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { CoreOptions, configureCore, settle } from '../testing/fakes';
+import { CoreOptions, configureCore } from '../../../testing/core';
+import { respond } from '../../../testing/http';
+import { settle } from '../../../testing/settle';
 import { UserSessionService } from './user-session.service';
 
 const LOGIN_AT = Date.parse('2026-03-02T08:15:00.000Z');
@@ -34,8 +36,7 @@ describe('UserSessionService', () => {
     const request = core.http.expectOne(core.url('userapi/user/session/login'));
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toEqual({ login: 'anna@example.com', password: 'S3cret!' });
-    if (status === 200) request.flush(reply);
-    else request.flush(reply, { status, statusText: 'Refused' });
+    respond(request, reply, status);
     await settle();
     return () => outcome;
   };

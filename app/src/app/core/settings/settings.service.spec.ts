@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { configureCore, settle } from '../testing/fakes';
+import { configureCore } from '../../../testing/core';
+import { respond } from '../../../testing/http';
+import { settle } from '../../../testing/settle';
 import { SettingsService } from './settings.service';
 import { UserSettings } from './user-setting-keys';
 
@@ -29,8 +31,7 @@ describe('SettingsService', () => {
     if (reply !== undefined) {
       const request = core.http.expectOne(core.url(PATH));
       expect(request.request.method).toBe('GET');
-      if (status === 200) request.flush(reply);
-      else request.flush(reply, { status, statusText: 'Failed' });
+      respond(request, reply, status);
       await settle();
     }
     expect(result).toBeDefined();

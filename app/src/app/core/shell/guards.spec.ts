@@ -10,7 +10,7 @@ import {
 import { DebugService } from '../debug/debug.service';
 import { UserSessionService } from '../session/user-session.service';
 import { authGuard, invitationGuard } from './guards';
-import { FakeDebug } from './testing/shell-fakes';
+import { FakeDebug } from '../../../testing/fakes/debug';
 
 describe('route guards', () => {
   let login: string | null;

@@ -7,7 +7,8 @@ import { ModalService } from '../../ui/dialogs/modal.service';
 import { UserSessionService } from '../session/user-session.service';
 import { AppService } from './app.service';
 import { RoutingService } from './routing.service';
-import { settle } from '../testing/fakes';
+import { FakeModal } from '../../../testing/fakes/modal';
+import { settle } from '../../../testing/settle';
 import { FcmApi } from '../push/fcm.api';
 import { OffersService } from '../push/offers.service';
 import { PushMessagesService } from './push-messages.service';
@@ -16,7 +17,7 @@ describe('PushMessagesService', () => {
   let messages: Subject<PushPayload>;
   let tokens: Subject<string>;
   let fakes: {
-    modal: { open: ReturnType<typeof vi.fn> };
+    modal: FakeModal;
     router: { url: string; navigateByUrl: ReturnType<typeof vi.fn> };
     offers: { checkOffers: ReturnType<typeof vi.fn> };
     api: { register: ReturnType<typeof vi.fn> };
@@ -29,7 +30,7 @@ describe('PushMessagesService', () => {
     messages = new Subject();
     tokens = new Subject();
     fakes = {
-      modal: { open: vi.fn() },
+      modal: new FakeModal(),
       router: { url: '/home', navigateByUrl: vi.fn(async () => true) },
       offers: { checkOffers: vi.fn(async () => undefined) },
       api: { register: vi.fn(() => new Subject()) },

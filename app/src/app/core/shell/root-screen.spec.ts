@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { settle } from '../../../testing/settle';
 import { Router, provideRouter, withHashLocation } from '@angular/router';
 import { PushMessagesService } from './push-messages.service';
 import { InfoDialog } from '../../ui/dialogs/info-dialog';
@@ -19,16 +20,11 @@ import { SettingsService } from '../settings/settings.service';
 import { AppService } from './app.service';
 import { RootScreen } from './root-screen';
 import { RoutingService } from './routing.service';
-import {
-  Deferred,
-  FakeAppLinks,
-  FakeDebug,
-  FakeLifecycle,
-  MemoryStore,
-  TestScreen,
-  deferred,
-  provideStoresAndLog,
-} from './testing/shell-fakes';
+import { Deferred, deferred } from '../../../testing/fakes/async';
+import { FakeAppLinks, FakeLifecycle, MemoryStore } from '../../../testing/fakes/platform';
+import { FakeDebug } from '../../../testing/fakes/debug';
+import { TestScreen } from '../../../testing/screen';
+import { provideStoresAndLog } from '../../../testing/core';
 
 const MENU_TEXTS = {
   common: { contact: 'Contact us', logout: 'Logout', menu: 'Menu', close: 'Close' },
@@ -114,20 +110,14 @@ describe('RootScreen', () => {
     app.dataRefreshRequested().subscribe((flag) => refreshes.push(flag));
     fixture = TestBed.createComponent(RootScreen);
     root = fixture.nativeElement;
-    await settle();
+    await settle(fixture);
   });
 
   afterEach(() => document.body.classList.remove('lw-menu-open'));
 
-  async function settle(): Promise<void> {
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  }
-
   async function openMenu(): Promise<void> {
     app.openMenu();
-    await settle();
+    await settle(fixture);
   }
 
   const menu = () => root.querySelector<HTMLElement>('nav.menu')!;
@@ -143,12 +133,12 @@ describe('RootScreen', () => {
     );
     if (!entry) throw new Error(`no menu entry "${text}"`);
     entry.click();
-    await settle();
+    await settle(fixture);
   }
 
   async function go(url: string): Promise<void> {
     await router.navigateByUrl(url);
-    await settle();
+    await settle(fixture);
   }
 
   it('installs the push handlers at start', () => {
@@ -160,7 +150,7 @@ describe('RootScreen', () => {
     expect(translate.getCurrentLang()).toBe('en');
     expect(dayjs.locale()).toBe('en');
     translate.use('pl');
-    await settle();
+    await settle(fixture);
     expect(dayjs.locale()).toBe('pl');
     translate.use('en');
   });
@@ -172,7 +162,7 @@ describe('RootScreen', () => {
       expect(isMenuOpen()).toBe(true);
       expect(document.body.classList).toContain('lw-menu-open');
       app.closeMenu();
-      await settle();
+      await settle(fixture);
       expect(isMenuOpen()).toBe(false);
       expect(document.body.classList).not.toContain('lw-menu-open');
     });
@@ -180,7 +170,7 @@ describe('RootScreen', () => {
     it.each([['.backdrop'], ['button.back']])('closes on a tap on %s', async (selector) => {
       await openMenu();
       root.querySelector<HTMLElement>(selector)!.click();
-      await settle();
+      await settle(fixture);
       expect(isMenuOpen()).toBe(false);
     });
 
@@ -188,11 +178,11 @@ describe('RootScreen', () => {
       await openMenu();
       TestBed.inject(ModalService).open(InfoDialog, { title: 'T', message: 'M' });
       document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-      await settle();
+      await settle(fixture);
       TestBed.inject(ModalService).closeCurrentModal(null);
       expect(isMenuOpen()).toBe(true);
       document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-      await settle();
+      await settle(fixture);
       expect(isMenuOpen()).toBe(false);
     });
 
@@ -210,7 +200,7 @@ describe('RootScreen', () => {
       ]);
       app.closeMenu();
       desks = 'true';
-      await settle();
+      await settle(fixture);
       expect(entryTexts()).not.toContain('Desks');
 
       await openMenu();
@@ -268,7 +258,7 @@ describe('RootScreen', () => {
       routing.recordNewRoute('/b');
       await openMenu();
       lifecycle.backButton.next();
-      await settle();
+      await settle(fixture);
       expect(isMenuOpen()).toBe(false);
       expect(routing.routes()).toEqual(['/a', '/b']);
       expect(lifecycle.exitApp).not.toHaveBeenCalled();
@@ -278,7 +268,7 @@ describe('RootScreen', () => {
       await go('/home');
       routing.recordNewRoute('/home');
       lifecycle.backButton.next();
-      await settle();
+      await settle(fixture);
       expect(lifecycle.exitApp).toHaveBeenCalledTimes(1);
       expect(router.url).toBe('/home');
     });
@@ -288,7 +278,7 @@ describe('RootScreen', () => {
       routing.recordNewRoute('/user/occupation/7');
       await go('/user/occupation/7');
       lifecycle.backButton.next();
-      await settle();
+      await settle(fixture);
       expect(router.url).toBe('/user/occupations');
       expect(routing.routes()).toEqual(['/user/occupations']);
       expect(lifecycle.exitApp).not.toHaveBeenCalled();
@@ -300,7 +290,7 @@ describe('RootScreen', () => {
       await go('/user/slots/map');
       await openMenu();
       lifecycle.pause.next();
-      await settle();
+      await settle(fixture);
       expect(isMenuOpen()).toBe(false);
       expect(store.values.get('lastRoute')).toBe('/user/slots/map');
       expect(refreshes).toEqual([false]);
@@ -309,11 +299,11 @@ describe('RootScreen', () => {
     it('on resume with a login counts the offers, then asks for a data refresh', async () => {
       store.values.set(StorageKey.user, 'ann@example.com');
       lifecycle.resume.next();
-      await settle();
+      await settle(fixture);
       expect(offers.checkOffers).toHaveBeenCalledTimes(1);
       expect(refreshes).toEqual([]);
       count.resolve();
-      await settle();
+      await settle(fixture);
       expect(refreshes).toEqual([true]);
     });
 
@@ -321,13 +311,13 @@ describe('RootScreen', () => {
       store.values.set(StorageKey.user, 'ann@example.com');
       lifecycle.resume.next();
       count.reject(new Error('offline'));
-      await settle();
+      await settle(fixture);
       expect(refreshes).toEqual([]);
     });
 
     it('on resume without a login does nothing', async () => {
       lifecycle.resume.next();
-      await settle();
+      await settle(fixture);
       expect(offers.checkOffers).not.toHaveBeenCalled();
       expect(refreshes).toEqual([]);
     });
@@ -354,12 +344,12 @@ describe('RootScreen', () => {
       await tap('Logout');
 
       lifecycle.backButton.next();
-      await settle();
+      await settle(fixture);
       expect(router.url).toBe('/login');
       expect(lifecycle.exitApp).not.toHaveBeenCalled();
 
       lifecycle.backButton.next();
-      await settle();
+      await settle(fixture);
       expect(lifecycle.exitApp).toHaveBeenCalledTimes(1);
     });
 
@@ -382,14 +372,14 @@ describe('RootScreen', () => {
     ['activateAccount', '/activate/user?token=t1'],
   ])('the app link %s opens %s', async (event, url) => {
     links.links.next({ event, params: { token: 't1' } });
-    await settle();
+    await settle(fixture);
     expect(router.url).toBe(url);
   });
 
   it('ignores an app link it does not know', async () => {
     await go('/home');
     links.links.next({ event: 'somethingElse', params: { token: 't1' } });
-    await settle();
+    await settle(fixture);
     expect(router.url).toBe('/home');
   });
 });

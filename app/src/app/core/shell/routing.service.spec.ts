@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DebugService } from '../debug/debug.service';
 import { RoutingService } from './routing.service';
-import { FakeDebug } from './testing/shell-fakes';
+import { FakeDebug } from '../../../testing/fakes/debug';
 
 describe('RoutingService', () => {
   let routing: RoutingService;

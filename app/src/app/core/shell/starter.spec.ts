@@ -7,14 +7,11 @@ import { AppService } from './app.service';
 import { authGuard } from './guards';
 import { RoutingService } from './routing.service';
 import { STARTER_WAIT_MS, StarterComponent } from './starter';
-import {
-  Deferred,
-  FakeDebug,
-  MemoryStore,
-  TestScreen,
-  deferred,
-  provideStoresAndLog,
-} from './testing/shell-fakes';
+import { Deferred, deferred } from '../../../testing/fakes/async';
+import { FakeDebug } from '../../../testing/fakes/debug';
+import { MemoryStore } from '../../../testing/fakes/platform';
+import { TestScreen } from '../../../testing/screen';
+import { provideStoresAndLog } from '../../../testing/core';
 
 describe('StarterComponent', () => {
   let store: MemoryStore;

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { of, throwError } from 'rxjs';
-import { ScreenPage, configureScreen } from '../testing/screen-harness';
+import { ScreenPage, configureScreen } from '../../../testing/screen';
 import { ForgotPasswordScreen } from './forgot-password';
 import { PasswordRecoveryApi } from './password-recovery.api';
 

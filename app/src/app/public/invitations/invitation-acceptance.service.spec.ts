@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { StorageKey } from '../../core/session/storage-keys';
-import { configureCore, settle } from '../../core/testing/fakes';
+import { configureCore } from '../../../testing/core';
+import { settle } from '../../../testing/settle';
 import { InvitationAcceptanceService } from './invitation-acceptance.service';
 
 describe('InvitationAcceptanceService', () => {

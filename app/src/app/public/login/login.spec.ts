@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { settle } from '../../../testing/settle';
 import {
   Router,
   provideRouter,
@@ -13,14 +14,11 @@ import { StorageKey } from '../../core/session/storage-keys';
 import { UserSessionService } from '../../core/session/user-session.service';
 import { AppService } from '../../core/shell/app.service';
 import { RoutingService } from '../../core/shell/routing.service';
-import {
-  Deferred,
-  FakeDebug,
-  MemoryStore,
-  TestScreen,
-  deferred,
-  provideStoresAndLog,
-} from '../../core/shell/testing/shell-fakes';
+import { Deferred, deferred } from '../../../testing/fakes/async';
+import { FakeDebug } from '../../../testing/fakes/debug';
+import { MemoryStore } from '../../../testing/fakes/platform';
+import { TestScreen } from '../../../testing/screen';
+import { provideStoresAndLog } from '../../../testing/core';
 import { publicLangStep } from '../public-lang.service';
 import { LoginScreen } from './login';
 
@@ -68,14 +66,8 @@ describe('LoginScreen', () => {
   async function open(url = '/login'): Promise<HTMLElement> {
     harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url, LoginScreen);
-    await settle();
+    await settle(harness.fixture);
     return harness.routeNativeElement!;
-  }
-
-  async function settle(): Promise<void> {
-    await harness.fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve));
-    await harness.fixture.whenStable();
   }
 
   const field = (name: string) =>
@@ -90,14 +82,14 @@ describe('LoginScreen', () => {
     const input = field(name);
     input.value = text;
     input.dispatchEvent(new Event('input'));
-    await settle();
+    await settle(harness.fixture);
   }
 
   async function submit(login = 'ann@example.com', password = 'secret'): Promise<void> {
     await type('login', login);
     await type('password', password);
     submitButton().click();
-    await settle();
+    await settle(harness.fixture);
   }
 
   it('records "/login" when created and makes sure the push token is unregistered', async () => {
@@ -111,7 +103,7 @@ describe('LoginScreen', () => {
     const app = TestBed.inject(AppService);
     app.requestDataRefresh(false);
     app.requestDataRefresh(true);
-    await settle();
+    await settle(harness.fixture);
     expect(fcm.makeSureTokenIsNotRegistered).toHaveBeenCalledTimes(2);
   });
 
@@ -128,7 +120,7 @@ describe('LoginScreen', () => {
     expect(session.login).toHaveBeenCalledWith('ann@example.com', 'secret');
     expect(submitButton().disabled).toBe(true);
     reply.reject(new Error('401'));
-    await settle();
+    await settle(harness.fixture);
     expect(submitButton().disabled).toBe(false);
   });
 
@@ -190,7 +182,7 @@ describe('LoginScreen', () => {
       expect(submitButton().textContent?.trim()).toBe('Login');
 
       toggle().click();
-      await settle();
+      await settle(harness.fixture);
       expect(toggle().textContent?.trim()).toBe('pl');
       expect(store.values.get(StorageKey.publicLang)).toBe('pl');
     });

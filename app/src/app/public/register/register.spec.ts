@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { of, throwError } from 'rxjs';
 import { StorageKey } from '../../core/session/storage-keys';
 import { SYSTEM_BROWSER } from '../../platform/browser';
-import { ScreenPage, configureScreen } from '../testing/screen-harness';
+import { ScreenPage, configureScreen } from '../../../testing/screen';
 import { UserPublicApi } from '../user-public.api';
 import { RegisterScreen } from './register';
 

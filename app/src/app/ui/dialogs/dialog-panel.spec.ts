@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { DialogBase } from './dialog-base';
 import { DialogTitle } from './dialog-title';
-import { DialogsFixture, ProbeDialog, renderDialogs } from './testing/render-dialogs';
+import { DialogsFixture, ProbeDialog, renderDialogs } from '../../../testing/dialogs';
 
 /** A body with a marked title and a control of its own. */
 @Component({

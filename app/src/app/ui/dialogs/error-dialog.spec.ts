@@ -1,5 +1,5 @@
 import { ErrorDialog } from './error-dialog';
-import { renderDialogs } from './testing/render-dialogs';
+import { renderDialogs } from '../../../testing/dialogs';
 
 describe('ErrorDialog', () => {
   afterEach(() => document.body.classList.remove('lw-scroll-locked'));

@@ -1,5 +1,5 @@
 import { InfoDialog } from './info-dialog';
-import { DialogsFixture, renderDialogs } from './testing/render-dialogs';
+import { DialogsFixture, renderDialogs } from '../../../testing/dialogs';
 
 describe('InfoDialog', () => {
   let dialogs: DialogsFixture;

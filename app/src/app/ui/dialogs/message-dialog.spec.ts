@@ -1,5 +1,5 @@
 import { MessageDialog } from './message-dialog';
-import { renderDialogs } from './testing/render-dialogs';
+import { renderDialogs } from '../../../testing/dialogs';
 
 describe('MessageDialog', () => {
   afterEach(() => document.body.classList.remove('lw-scroll-locked'));

@@ -1,4 +1,4 @@
-import { DialogsFixture, ProbeDialog, renderDialogs } from './testing/render-dialogs';
+import { DialogsFixture, ProbeDialog, renderDialogs } from '../../../testing/dialogs';
 
 describe('ModalHost', () => {
   let dialogs: DialogsFixture;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalService } from './modal.service';
-import { OtherProbeDialog, ProbeDialog } from './testing/render-dialogs';
+import { OtherProbeDialog, ProbeDialog } from '../../../testing/dialogs';
 
 describe('ModalService', () => {
   let modal: ModalService;

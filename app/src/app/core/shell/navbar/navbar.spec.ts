@@ -6,6 +6,7 @@ import { OffersService } from '../../push/offers.service';
 import { LocalStoreService } from '../../session/local-store.service';
 import { StorageKey } from '../../session/storage-keys';
 import { AppService } from '../app.service';
+import { settle } from '../../../../testing/settle';
 import { Navbar } from './navbar';
 
 describe('Navbar', () => {
@@ -103,7 +104,7 @@ describe('Navbar', () => {
       stored = store;
       await show(back, offers);
       button(name)?.click();
-      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
       expect(router.navigateByUrl).toHaveBeenCalledWith(url);
     },
   );

@@ -1,7 +1,7 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { OffersService } from '../../../core/push/offers.service';
 import { StorageKey } from '../../../core/session/storage-keys';
-import { ScreenPage, configureScreen } from '../../testing/screen-harness';
+import { ScreenPage, configureScreen } from '../../../../testing/screen';
 import { InvitationAcceptanceService } from '../invitation-acceptance.service';
 import { InvitationApi } from '../invitation.api';
 import { InvitationAcceptScreen } from './invitation-accept';

@@ -1,5 +1,5 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ScreenPage, configureScreen } from '../../testing/screen-harness';
+import { ScreenPage, configureScreen } from '../../../../testing/screen';
 import { PublicInvitationApi } from '../public-invitation.api';
 import { InvitationLoginRequiredScreen } from './invitation-login-required';
 

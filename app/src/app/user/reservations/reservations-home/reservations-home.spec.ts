@@ -13,7 +13,7 @@ import { ConfigService } from '../../../core/http/config.service';
 import { OffersService } from '../../../core/push/offers.service';
 import { SettingsService } from '../../../core/settings/settings.service';
 import { AppService } from '../../../core/shell/app.service';
-import { FakeDebug } from '../../../core/shell/testing/shell-fakes';
+import { FakeDebug } from '../../../../testing/fakes/debug';
 import { LocalStoreService } from '../../../core/session/local-store.service';
 import { SYSTEM_BROWSER } from '../../../platform/browser';
 import { addDays, localDay } from '../../../shared/days';

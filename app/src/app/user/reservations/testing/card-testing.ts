@@ -5,7 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DebugService } from '../../../core/debug/debug.service';
-import { FakeDebug } from '../../../core/shell/testing/shell-fakes';
+import { FakeDebug } from '../../../../testing/fakes/debug';
 import { Assignment, TickChange } from '../assignment';
 import { Icon } from '../../common/icon';
 import { IconsService } from '../../common/icons.service';

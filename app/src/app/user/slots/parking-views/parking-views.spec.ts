@@ -6,7 +6,7 @@ import { NEVER } from 'rxjs';
 import { OffersService } from '../../../core/push/offers.service';
 import { LocalStoreService } from '../../../core/session/local-store.service';
 import { SettingsService } from '../../../core/settings/settings.service';
-import { TestScreen } from '../../../core/shell/testing/shell-fakes';
+import { TestScreen } from '../../../../testing/screen';
 import { configureSlots, byLabel } from '../testing/slots-testing';
 import { ParkingViewsScreen } from './parking-views';
 

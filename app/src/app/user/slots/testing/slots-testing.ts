@@ -9,7 +9,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 import { DebugService } from '../../../core/debug/debug.service';
-import { FakeDebug } from '../../../core/shell/testing/shell-fakes';
+import { FakeDebug } from '../../../../testing/fakes/debug';
 import { DIALOG_DATA } from '../../../ui/dialogs/dialog-data';
 import { ModalService } from '../../../ui/dialogs/modal.service';
 import { Icon } from '../../common/icon';

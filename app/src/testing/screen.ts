@@ -1,4 +1,4 @@
-import { Provider, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   Router,
@@ -8,15 +8,22 @@ import {
 } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import {
-  FakeDebug,
-  MemoryStore,
-  TestScreen,
-  provideStoresAndLog,
-} from '../../core/shell/testing/shell-fakes';
-import { DEVICE_INFO } from '../../platform/device';
-import en from '../../../assets/i18n/en.json';
-import { publicLangStep } from '../public-lang.service';
+import en from '../assets/i18n/en.json';
+import { DEVICE_INFO } from '../app/platform/device';
+import { publicLangStep } from '../app/public/public-lang.service';
+import { provideStoresAndLog } from './core';
+import { FakeDebug } from './fakes/debug';
+import { MemoryStore, fakeDevice } from './fakes/platform';
+import { buttonNamed } from './find';
+import { settle } from './settle';
+
+/** A screen that stands for any routed screen. */
+@Component({
+  selector: 'lw-test-screen',
+  template: '<p class="test-screen">screen</p>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TestScreen {}
 
 /** A routed screen under test: the real router and language step, translations, an in-memory store. */
 export class ScreenPage {
@@ -30,11 +37,8 @@ export class ScreenPage {
     return TestBed.inject(Router).url;
   }
 
-  async settle(): Promise<void> {
-    for (let round = 0; round < 3; round++) {
-      await this.harness.fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve));
-    }
+  settle(): Promise<void> {
+    return settle(this.harness.fixture);
   }
 
   /** The screen's texts, one piece per text node, joined by single blanks. */
@@ -69,11 +73,9 @@ export class ScreenPage {
     await this.settle();
   }
 
-  /** The button or link whose text is `label`. */
+  /** The button or link named `label`. */
   control(label: string): HTMLButtonElement | HTMLAnchorElement | undefined {
-    return [...this.root.querySelectorAll<HTMLButtonElement | HTMLAnchorElement>('button, a')].find(
-      (element) => element.textContent?.trim() === label,
-    );
+    return buttonNamed<HTMLButtonElement | HTMLAnchorElement>(this.root, label, 'button, a');
   }
 
   async click(label: string): Promise<void> {
@@ -106,7 +108,7 @@ export function configureScreen({ path, component, providers = [] }: ScreenSetup
       ),
       provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       provideStoresAndLog(store, log),
-      { provide: DEVICE_INFO, useValue: { languageCode: async () => 'en' } },
+      { provide: DEVICE_INFO, useValue: fakeDevice('Android', 'en') },
       ...providers,
     ],
   });

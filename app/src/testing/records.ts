@@ -1,4 +1,4 @@
-import { FreeDeskDay, FreeSlotDay } from '../free-days';
+import { FreeDeskDay, FreeSlotDay } from '../app/shared/free-days';
 
 /** A free parking day with plain defaults; tests name only the fields they are about. */
 export function slotDay(fields: Partial<FreeSlotDay> = {}): FreeSlotDay {

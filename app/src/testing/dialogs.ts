@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { DialogBase } from '../dialog-base';
-import { ModalHost } from '../modal-host';
-import { ModalService } from '../modal.service';
+import { DialogBase } from '../app/ui/dialogs/dialog-base';
+import { ModalHost } from '../app/ui/dialogs/modal-host';
+import { ModalService } from '../app/ui/dialogs/modal.service';
+import { render } from './render';
 
 @Component({
   template: '<lw-modal-host />',
@@ -44,8 +45,6 @@ export async function renderDialogs(translations: object = {}): Promise<DialogsF
     common: { close: 'Close' },
     ...translations,
   });
-  const fixture = TestBed.createComponent(RootScreen);
-  const settle = () => fixture.whenStable();
-  await settle();
-  return { modal: TestBed.inject(ModalService), root: fixture.nativeElement, settle };
+  const { element, settle } = await render(RootScreen);
+  return { modal: TestBed.inject(ModalService), root: element, settle };
 }
