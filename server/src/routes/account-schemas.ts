@@ -1,17 +1,11 @@
-/** A token from a link; one that is not ours simply finds nothing. */
-export const linkTokenSchema = {
-  type: 'string',
-  minLength: 1,
-  maxLength: 256,
-} as const;
+import { Type } from '@sinclair/typebox';
 
-export const linkTokenQuery = {
-  type: 'object',
-  required: ['token'],
-  properties: { token: linkTokenSchema },
-} as const;
+/** A token from a link; one that is not ours simply finds nothing. */
+export const LinkToken = Type.String({ minLength: 1, maxLength: 256 });
+
+export const LinkTokenQuery = Type.Object({ token: LinkToken });
 
 /** The client asks for at least 8 characters; the server holds to the same. */
-export const passwordSchema = { type: 'string', minLength: 8, maxLength: 1024 } as const;
+export const Password = Type.String({ minLength: 8, maxLength: 1024 });
 
 export const NOT_AN_EMAIL = 'This is not an e-mail address.';

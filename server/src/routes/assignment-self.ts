@@ -1,105 +1,64 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type TProperties } from '@sinclair/typebox';
 import { currentUser } from '../auth/plugin.ts';
-import { MAX_DAYS_AHEAD } from '../domain/self-service/booking-window.ts';
 import { currentDay } from '../domain/context.ts';
-import {
-  countFreeSlots,
-  findFreeSlots,
-  type SlotSearch,
-} from '../domain/self-service/free-slots.ts';
-import {
-  acceptOffer,
-  rejectOffer,
-  type Rejection,
-} from '../domain/self-service/offer-decisions.ts';
+import { MAX_DAYS_AHEAD } from '../domain/self-service/booking-window.ts';
+import { countFreeSlots, findFreeSlots } from '../domain/self-service/free-slots.ts';
+import { acceptOffer, rejectOffer } from '../domain/self-service/offer-decisions.ts';
 import { ownSlotDays } from '../domain/self-service/own-slot-days.ts';
 import { bookAnySlot, bookSlotDays } from '../domain/self-service/self-booking.ts';
 import { optionalBody } from '../plugins/optional-body.ts';
-import { emptyObject, errorReplies } from './schemas.ts';
+import { Day, EmptyObject, Id, errorReplies } from './schemas.ts';
 
-/** A calendar day "YYYY-MM-DD" that exists (no 30 February). */
-const day = { type: 'string', format: 'date' } as const;
-const id = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } as const;
-
-function body<P extends Record<string, object>>(properties: P, required: (keyof P)[]) {
-  return { type: 'object', required, additionalProperties: false, properties } as const;
+/** A body of exactly these fields: an unknown one is refused, not ignored. */
+function body<P extends TProperties>(properties: P) {
+  return Type.Object(properties, { additionalProperties: false });
 }
 
-function reply(properties: Record<string, object>) {
-  return {
-    200: { type: 'object', required: Object.keys(properties), properties },
-    ...errorReplies,
-  } as const;
+function reply<P extends TProperties>(properties: P) {
+  return { 200: Type.Object(properties), ...errorReplies };
 }
 
-const list = (items: object) => ({ type: 'array', items }) as const;
+const FreeSlotDay = Type.Object({
+  slotId: Type.Integer(),
+  slotNumber: Type.String(),
+  parkingName: Type.String(),
+  date: Type.String(),
+  favourite: Type.Boolean(),
+  attributes: Type.Array(
+    Type.Object({ id: Type.Integer(), name: Type.String(), iconId: Type.Integer() }),
+  ),
+  taken: Type.Optional(Type.Boolean()),
+});
 
-const freeSlotDay = {
-  type: 'object',
-  required: ['slotId', 'slotNumber', 'parkingName', 'date', 'favourite', 'attributes'],
-  properties: {
-    slotId: { type: 'integer' },
-    slotNumber: { type: 'string' },
-    parkingName: { type: 'string' },
-    date: { type: 'string' },
-    favourite: { type: 'boolean' },
-    attributes: list({
-      type: 'object',
-      required: ['id', 'name', 'iconId'],
-      properties: {
-        id: { type: 'integer' },
-        name: { type: 'string' },
-        iconId: { type: 'integer' },
-      },
-    }),
-    taken: { type: 'boolean' },
-  },
-} as const;
+const Subscription = Type.Object({ parkingId: Type.Integer(), parkingName: Type.String() });
 
-const subscription = {
-  type: 'object',
-  required: ['parkingId', 'parkingName'],
-  properties: { parkingId: { type: 'integer' }, parkingName: { type: 'string' } },
-} as const;
+const CountDay = Type.Object({
+  date: Type.String(),
+  parkingId: Type.Integer(),
+  parkingName: Type.String(),
+  availableSlots: Type.Integer(),
+});
 
-const countDay = {
-  type: 'object',
-  required: ['date', 'parkingId', 'parkingName', 'availableSlots'],
-  properties: {
-    date: { type: 'string' },
-    parkingId: { type: 'integer' },
-    parkingName: { type: 'string' },
-    availableSlots: { type: 'integer' },
-  },
-} as const;
+const OwnDay = Type.Object({
+  slotId: Type.Integer(),
+  slotNumber: Type.String(),
+  date: Type.String(),
+  parkingName: Type.String(),
+});
 
-const ownDay = {
-  type: 'object',
-  required: ['slotId', 'slotNumber', 'date', 'parkingName'],
-  properties: {
-    slotId: { type: 'integer' },
-    slotNumber: { type: 'string' },
-    date: { type: 'string' },
-    parkingName: { type: 'string' },
-  },
-} as const;
+const Offer = Type.Object({
+  assignmentId: Type.Integer(),
+  slotNumber: Type.String(),
+  parkingName: Type.String(),
+  offerFrom: Type.String(),
+  offerTo: Type.String(),
+});
 
-const offer = {
-  type: 'object',
-  required: ['assignmentId', 'slotNumber', 'parkingName', 'offerFrom', 'offerTo'],
-  properties: {
-    assignmentId: { type: 'integer' },
-    slotNumber: { type: 'string' },
-    parkingName: { type: 'string' },
-    offerFrom: { type: 'string' },
-    offerTo: { type: 'string' },
-  },
-} as const;
-
-const done = { 200: emptyObject, ...errorReplies } as const;
+const done = { 200: EmptyObject, ...errorReplies } as const;
 
 /** Self-service parking: free spaces and their counts, booking, and offers of shared days. */
-export async function assignmentSelfRoutes(app: FastifyInstance) {
+export const assignmentSelfRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
   const userId = (request: Parameters<typeof currentUser>[0]) => currentUser(request).id;
 
@@ -108,19 +67,19 @@ export async function assignmentSelfRoutes(app: FastifyInstance) {
     {
       preValidation: optionalBody,
       schema: {
-        body: emptyObject,
-        response: reply({ noSubscriptions: { type: 'boolean' }, days: list(countDay) }),
+        body: EmptyObject,
+        response: reply({ noSubscriptions: Type.Boolean(), days: Type.Array(CountDay) }),
       },
     },
     async (request) => countFreeSlots(ctx, userId(request)),
   );
 
-  app.post<{ Body: { date: string; parkingId: number } }>(
+  app.post(
     '/userapi/assignment/slot/self/any',
     {
       schema: {
-        body: body({ date: day, parkingId: id }, ['date', 'parkingId']),
-        response: reply({ slotNumber: { type: 'string' } }),
+        body: body({ date: Day, parkingId: Id }),
+        response: reply({ slotNumber: Type.String() }),
       },
     },
     async (request) => {
@@ -129,43 +88,37 @@ export async function assignmentSelfRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: SlotSearch }>(
+  app.post(
     '/userapi/assignment/self/parking/find',
     {
       preValidation: optionalBody,
       schema: {
-        body: body(
-          {
-            skipVisibleTill: { type: 'boolean' },
-            includeTaken: { type: 'boolean' },
-            from: day,
-            to: day,
-            mapId: id,
-            itemId: id,
-          },
-          [],
-        ),
+        body: body({
+          skipVisibleTill: Type.Optional(Type.Boolean()),
+          includeTaken: Type.Optional(Type.Boolean()),
+          from: Type.Optional(Day),
+          to: Type.Optional(Day),
+          mapId: Type.Optional(Id),
+          itemId: Type.Optional(Id),
+        }),
         response: reply({
-          slots: list(freeSlotDay),
-          subscriptions: list(subscription),
-          noSubscriptions: { type: 'boolean' },
+          slots: Type.Array(FreeSlotDay),
+          subscriptions: Type.Array(Subscription),
+          noSubscriptions: Type.Boolean(),
         }),
       },
     },
     async (request) => findFreeSlots(ctx, userId(request), request.body),
   );
 
-  app.post<{ Body: { days: string[]; slotId: number } }>(
+  app.post(
     '/userapi/assignment/self/range',
     {
       schema: {
-        body: body(
-          {
-            days: { type: 'array', items: day, minItems: 1, maxItems: MAX_DAYS_AHEAD },
-            slotId: id,
-          },
-          ['days', 'slotId'],
-        ),
+        body: body({
+          days: Type.Array(Day, { minItems: 1, maxItems: MAX_DAYS_AHEAD }),
+          slotId: Id,
+        }),
         response: done,
       },
     },
@@ -176,12 +129,12 @@ export async function assignmentSelfRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { slotId: number } }>(
+  app.post(
     '/userapi/assignment/assigned/slot',
     {
       schema: {
-        body: body({ slotId: id }, ['slotId']),
-        response: reply({ favourite: { type: 'boolean' }, assignments: list(ownDay) }),
+        body: body({ slotId: Id }),
+        response: reply({ favourite: Type.Boolean(), assignments: Type.Array(OwnDay) }),
       },
     },
     async (request) => ownSlotDays(ctx, userId(request), request.body.slotId),
@@ -189,7 +142,7 @@ export async function assignmentSelfRoutes(app: FastifyInstance) {
 
   app.get(
     '/userapi/assignment/offers',
-    { schema: { response: reply({ offers: list(offer) }) } },
+    { schema: { response: reply({ offers: Type.Array(Offer) }) } },
     async (request) => ({
       offers: ctx.repos.offers.openList(userId(request), currentDay(ctx)).map((o) => ({
         assignmentId: o.assignment_id,
@@ -201,9 +154,9 @@ export async function assignmentSelfRoutes(app: FastifyInstance) {
     }),
   );
 
-  app.post<{ Body: { assignmentId: number } }>(
+  app.post(
     '/userapi/assignment/offer/accept',
-    { schema: { body: body({ assignmentId: id }, ['assignmentId']), response: done } },
+    { schema: { body: body({ assignmentId: Id }), response: done } },
     async (request) => {
       acceptOffer(ctx, userId(request), request.body.assignmentId);
       return {};
@@ -211,15 +164,11 @@ export async function assignmentSelfRoutes(app: FastifyInstance) {
   );
 
   // Rejecting an offer; the GET form of this path lists the user's shared days.
-  app.post<{ Body: Rejection }>(
+  app.post(
     '/userapi/assignment/release',
     {
       schema: {
-        body: body({ releaseFrom: day, releaseTo: day, assignmentId: id }, [
-          'releaseFrom',
-          'releaseTo',
-          'assignmentId',
-        ]),
+        body: body({ releaseFrom: Day, releaseTo: Day, assignmentId: Id }),
         response: done,
       },
     },
@@ -228,4 +177,4 @@ export async function assignmentSelfRoutes(app: FastifyInstance) {
       return {};
     },
   );
-}
+};

@@ -1,119 +1,77 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type TProperties } from '@sinclair/typebox';
 import { currentUser } from '../auth/plugin.ts';
 import { currentDay } from '../domain/context.ts';
 import { colleaguesDeskBookings } from '../domain/reservations/colleagues-desks.ts';
 import { confirmAssignment } from '../domain/reservations/confirmations.ts';
-import {
-  releaseDays,
-  releasedDays,
-  revertRelease,
-  type ReleaseRequest,
-} from '../domain/reservations/releases.ts';
+import { releaseDays, releasedDays, revertRelease } from '../domain/reservations/releases.ts';
 import { dailyAssignmentsPage } from '../domain/reservations/reservations-page.ts';
-import { emptyObject, errorReplies } from './schemas.ts';
+import { AnyType, Day, EmptyObject, Id, Nullable, StringEnum, errorReplies } from './schemas.ts';
 
-/** A calendar day "YYYY-MM-DD" that exists (no 30 February). */
-const day = { type: 'string', format: 'date' } as const;
-const id = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } as const;
 /** More days than a client lists in a year of pages; a bound, not a rule. */
 const MAX_RELEASE_ITEMS = 400;
 
-const confirmation = {
-  type: ['object', 'null'],
-  required: ['confirmed'],
-  properties: { confirmed: { type: 'boolean' } },
-} as const;
+const Confirmation = Nullable(Type.Object({ confirmed: Type.Boolean() }));
 
-const slotItem = {
-  type: 'object',
-  required: ['assignmentId', 'assignmentDay', 'slotId', 'slotNumber', 'parkingName'],
-  properties: {
-    assignmentId: { type: 'integer' },
-    assignmentDay: { type: 'string' },
-    confirmation,
-    slotId: { type: 'integer' },
-    slotNumber: { type: 'string' },
-    parkingName: { type: 'string' },
-    attributes: {
-      type: 'array',
-      items: { type: 'object', properties: { iconId: { type: 'integer' } } },
-    },
-    gates: {
-      type: 'array',
-      items: {
-        type: 'object',
-        properties: { gateId: { type: 'integer' }, gateName: { type: 'string' } },
-      },
-    },
-  },
-} as const;
+const SlotItem = Type.Object({
+  assignmentId: Type.Integer(),
+  assignmentDay: Type.String(),
+  confirmation: Type.Optional(Confirmation),
+  slotId: Type.Integer(),
+  slotNumber: Type.String(),
+  parkingName: Type.String(),
+  attributes: Type.Optional(Type.Array(Type.Object({ iconId: Type.Optional(Type.Integer()) }))),
+  gates: Type.Optional(
+    Type.Array(
+      Type.Object({
+        gateId: Type.Optional(Type.Integer()),
+        gateName: Type.Optional(Type.String()),
+      }),
+    ),
+  ),
+});
 
-const deskItem = {
-  type: 'object',
-  required: ['assignmentId', 'assignmentDay', 'deskId', 'deskPresentation', 'officeId'],
-  properties: {
-    assignmentId: { type: 'integer' },
-    assignmentDay: { type: 'string' },
-    confirmation,
-    deskId: { type: 'integer' },
-    deskNumber: { type: 'string' },
-    deskPresentation: { type: 'string', enum: ['NUMBERED_DESK', 'ANY_DESK'] },
-    sectorName: { type: 'string' },
-    floor: { type: ['integer', 'string', 'null'] },
-    officeId: { type: 'integer' },
-    sectorId: { type: 'integer' },
-  },
-} as const;
+const DeskItem = Type.Object({
+  assignmentId: Type.Integer(),
+  assignmentDay: Type.String(),
+  confirmation: Type.Optional(Confirmation),
+  deskId: Type.Integer(),
+  deskNumber: Type.Optional(Type.String()),
+  deskPresentation: StringEnum(['NUMBERED_DESK', 'ANY_DESK']),
+  sectorName: Type.Optional(Type.String()),
+  floor: Type.Optional(AnyType(Type.Integer(), Type.String(), Type.Null())),
+  officeId: Type.Integer(),
+  sectorId: Type.Optional(Type.Integer()),
+});
 
-const pageReply = {
-  type: 'object',
-  required: ['assignments', 'incomingAllocations', 'hasMore', 'foundTill'],
-  properties: {
-    assignments: {
-      type: 'array',
-      items: {
-        type: 'object',
-        required: ['assignmentDay', 'slots', 'desks'],
-        properties: {
-          assignmentDay: { type: 'string' },
-          slots: { type: 'array', items: slotItem },
-          desks: { type: 'array', items: deskItem },
-        },
-      },
-    },
-    incomingAllocations: {
-      type: 'array',
-      items: {
-        type: 'object',
-        properties: { nextAllocation: { type: 'string' }, parkingName: { type: 'string' } },
-      },
-    },
-    hasMore: { type: 'boolean' },
-    foundTill: { type: 'string' },
-  },
-} as const;
+const PageReply = Type.Object({
+  assignments: Type.Array(
+    Type.Object({
+      assignmentDay: Type.String(),
+      slots: Type.Array(SlotItem),
+      desks: Type.Array(DeskItem),
+    }),
+  ),
+  incomingAllocations: Type.Array(
+    Type.Object({
+      nextAllocation: Type.Optional(Type.String()),
+      parkingName: Type.Optional(Type.String()),
+    }),
+  ),
+  hasMore: Type.Boolean(),
+  foundTill: Type.String(),
+});
 
-function releaseList(placeId: 'slotId' | 'deskId') {
-  return {
-    type: 'array',
-    maxItems: MAX_RELEASE_ITEMS,
-    items: {
-      type: 'object',
-      required: [placeId, 'releaseDay'],
-      properties: { [placeId]: id, releaseDay: day },
-    },
-  } as const;
+/** The days of one kind of place to share, each as the place's id and the day. */
+function releaseList<P extends TProperties>(place: P) {
+  return Type.Array(Type.Object({ ...place, releaseDay: Day }), { maxItems: MAX_RELEASE_ITEMS });
 }
 
-const confirmBody = {
-  type: 'object',
-  required: ['assignmentId', 'date'],
-  properties: { assignmentId: id, date: day },
-} as const;
+const ConfirmBody = Type.Object({ assignmentId: Id, date: Day });
 
-const success = { 200: emptyObject, ...errorReplies } as const;
+const success = { 200: EmptyObject, ...errorReplies } as const;
 
-export async function assignmentRoutes(app: FastifyInstance) {
+export const assignmentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
   app.get(
@@ -121,11 +79,7 @@ export async function assignmentRoutes(app: FastifyInstance) {
     {
       schema: {
         response: {
-          200: {
-            type: 'object',
-            required: ['offersCount'],
-            properties: { offersCount: { type: 'integer', minimum: 0 } },
-          },
+          200: Type.Object({ offersCount: Type.Integer({ minimum: 0 }) }),
           ...errorReplies,
         },
       },
@@ -135,26 +89,25 @@ export async function assignmentRoutes(app: FastifyInstance) {
     }),
   );
 
-  app.post<{ Body: { fromDay: string } }>(
+  app.post(
     '/userapi/assignment/assigned',
     {
       schema: {
-        body: { type: 'object', required: ['fromDay'], properties: { fromDay: day } },
-        response: { 200: pageReply, ...errorReplies },
+        body: Type.Object({ fromDay: Day }),
+        response: { 200: PageReply, ...errorReplies },
       },
     },
     async (request) => dailyAssignmentsPage(ctx, currentUser(request).id, request.body.fromDay),
   );
 
-  app.post<{ Body: ReleaseRequest }>(
+  app.post(
     '/userapi/assignment/release/daily',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['slots', 'desks'],
-          properties: { slots: releaseList('slotId'), desks: releaseList('deskId') },
-        },
+        body: Type.Object({
+          slots: releaseList({ slotId: Id }),
+          desks: releaseList({ deskId: Id }),
+        }),
         response: success,
       },
     },
@@ -169,24 +122,15 @@ export async function assignmentRoutes(app: FastifyInstance) {
     {
       schema: {
         response: {
-          200: {
-            type: 'object',
-            required: ['releases'],
-            properties: {
-              releases: {
-                type: 'array',
-                items: {
-                  type: 'object',
-                  required: ['parkingId', 'parkingName', 'date'],
-                  properties: {
-                    parkingId: { type: 'integer' },
-                    parkingName: { type: 'string' },
-                    date: { type: 'string' },
-                  },
-                },
-              },
-            },
-          },
+          200: Type.Object({
+            releases: Type.Array(
+              Type.Object({
+                parkingId: Type.Integer(),
+                parkingName: Type.String(),
+                date: Type.String(),
+              }),
+            ),
+          }),
           ...errorReplies,
         },
       },
@@ -194,15 +138,11 @@ export async function assignmentRoutes(app: FastifyInstance) {
     async (request) => ({ releases: releasedDays(ctx, currentUser(request).id) }),
   );
 
-  app.post<{ Body: { parkingId: number; date: string } }>(
+  app.post(
     '/userapi/assignment/release/revert',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['parkingId', 'date'],
-          properties: { parkingId: id, date: day },
-        },
+        body: Type.Object({ parkingId: Id, date: Day }),
         response: success,
       },
     },
@@ -217,39 +157,26 @@ export async function assignmentRoutes(app: FastifyInstance) {
     ['/userapi/assignment/slot/confirm', 'parking'],
     ['/userapi/assignment/desk/confirm', 'desk'],
   ] as const) {
-    app.post<{ Body: { assignmentId: number; date: string } }>(
-      path,
-      { schema: { body: confirmBody, response: success } },
-      async (request) => {
-        const { assignmentId, date } = request.body;
-        confirmAssignment(ctx, currentUser(request).id, kind, assignmentId, date);
-        return {};
-      },
-    );
+    app.post(path, { schema: { body: ConfirmBody, response: success } }, async (request) => {
+      const { assignmentId, date } = request.body;
+      confirmAssignment(ctx, currentUser(request).id, kind, assignmentId, date);
+      return {};
+    });
   }
 
-  app.post<{ Body: { date: string; officeId: number } }>(
+  app.post(
     '/userapi/assignment/assigned/desk/others',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['date', 'officeId'],
-          properties: { date: day, officeId: id },
-        },
+        body: Type.Object({ date: Day, officeId: Id }),
         response: {
-          200: {
-            type: 'array',
-            items: {
-              type: 'object',
-              required: ['department', 'expanded'],
-              properties: {
-                department: { type: 'string' },
-                users: { type: 'array', items: { type: 'string' } },
-                expanded: { type: 'boolean' },
-              },
-            },
-          },
+          200: Type.Array(
+            Type.Object({
+              department: Type.String(),
+              users: Type.Optional(Type.Array(Type.String())),
+              expanded: Type.Boolean(),
+            }),
+          ),
           ...errorReplies,
         },
       },
@@ -259,4 +186,4 @@ export async function assignmentRoutes(app: FastifyInstance) {
       return colleaguesDeskBookings(ctx, currentUser(request).id, officeId, date);
     },
   );
-}
+};

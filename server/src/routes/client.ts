@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 
 export interface ClientRoutesOptions {
   clientDir: string;
@@ -12,18 +13,17 @@ export const NOT_BUILT =
   'The Lotwise client has not been built yet. Run "npm run build -w app", then restart the server.\n';
 
 /** The built client at "/", and its run-time config pointing it back at this origin. */
-export async function clientRoutes(app: FastifyInstance, options: ClientRoutesOptions) {
+export const clientRoutes: FastifyPluginAsyncTypebox<ClientRoutesOptions> = async (
+  app,
+  options,
+) => {
   // An exact route, so it wins over the static file of the same name.
   app.get(
     '/assets/config.json',
     {
       schema: {
         response: {
-          200: {
-            type: 'object',
-            required: ['serverUrl', 'publicSiteUrl'],
-            properties: { serverUrl: { type: 'string' }, publicSiteUrl: { type: 'string' } },
-          },
+          200: Type.Object({ serverUrl: Type.String(), publicSiteUrl: Type.String() }),
         },
       },
     },
@@ -34,7 +34,7 @@ export async function clientRoutes(app: FastifyInstance, options: ClientRoutesOp
     await app.register(fastifyStatic, { root: options.clientDir, index: 'index.html' });
     return;
   }
-  app.get('/', { schema: { response: { 200: { type: 'string' } } } }, async (_request, reply) => {
+  app.get('/', { schema: { response: { 200: Type.String() } } }, async (_request, reply) => {
     return reply.type('text/plain; charset=utf-8').send(NOT_BUILT);
   });
-}
+};

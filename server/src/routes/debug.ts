@@ -1,20 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { HttpError } from '../plugins/http-error.ts';
-import { emptyObject, errorReplies } from './schemas.ts';
+import { EmptyObject, errorReplies } from './schemas.ts';
 
 export const MAX_DEBUG_LINES = 1000;
 export const MAX_DEBUG_LINE_LENGTH = 2000;
 
-interface DebugBody {
-  debugSession: string;
-  messages: string[];
-}
-
-export async function debugRoutes(app: FastifyInstance) {
+export const debugRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
   const { debug } = ctx.repos;
 
-  app.post<{ Body: DebugBody }>(
+  app.post(
     '/userapi/debug',
     {
       // The client uploads diagnostics before anyone has signed in; the open session id is
@@ -23,19 +19,13 @@ export async function debugRoutes(app: FastifyInstance) {
       // Room for a full batch of long lines, even with every character JSON-escaped.
       bodyLimit: MAX_DEBUG_LINES * MAX_DEBUG_LINE_LENGTH * 6 + 4096,
       schema: {
-        body: {
-          type: 'object',
-          required: ['debugSession', 'messages'],
-          properties: {
-            debugSession: { type: 'string', minLength: 1, maxLength: 200 },
-            messages: {
-              type: 'array',
-              maxItems: MAX_DEBUG_LINES,
-              items: { type: 'string', maxLength: MAX_DEBUG_LINE_LENGTH },
-            },
-          },
-        },
-        response: { 200: emptyObject, ...errorReplies },
+        body: Type.Object({
+          debugSession: Type.String({ minLength: 1, maxLength: 200 }),
+          messages: Type.Array(Type.String({ maxLength: MAX_DEBUG_LINE_LENGTH }), {
+            maxItems: MAX_DEBUG_LINES,
+          }),
+        }),
+        response: { 200: EmptyObject, ...errorReplies },
       },
     },
     async (request) => {
@@ -47,4 +37,4 @@ export async function debugRoutes(app: FastifyInstance) {
       return {};
     },
   );
-}
+};

@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { currentUser } from '../auth/plugin.ts';
 import { errorReplies } from './schemas.ts';
 
 /** The names of the features enabled for the signed-in user, as the login reply gives them. */
-export async function featureRoutes(app: FastifyInstance): Promise<void> {
+export const featureRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { users } = app.ctx.repos;
 
   app.get(
@@ -11,15 +12,11 @@ export async function featureRoutes(app: FastifyInstance): Promise<void> {
     {
       schema: {
         response: {
-          200: {
-            type: 'object',
-            required: ['features'],
-            properties: { features: { type: 'array', items: { type: 'string' } } },
-          },
+          200: Type.Object({ features: Type.Array(Type.String()) }),
           ...errorReplies,
         },
       },
     },
     async (request) => ({ features: users.features(currentUser(request).id) }),
   );
-}
+};

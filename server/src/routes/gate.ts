@@ -1,21 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { currentUser } from '../auth/plugin.ts';
 import { openGate } from '../domain/reservations/gates.ts';
-import { emptyObject, errorReplies } from './schemas.ts';
+import { EmptyObject, Id, errorReplies } from './schemas.ts';
 
-const id = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } as const;
-
-export async function gateRoutes(app: FastifyInstance) {
-  app.post<{ Body: { assignmentId: number; gateId: number } }>(
+export const gateRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
     '/userapi/gate/open',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['assignmentId', 'gateId'],
-          properties: { assignmentId: id, gateId: id },
-        },
-        response: { 200: emptyObject, ...errorReplies },
+        body: Type.Object({ assignmentId: Id, gateId: Id }),
+        response: { 200: EmptyObject, ...errorReplies },
       },
     },
     async (request) => {
@@ -24,4 +19,4 @@ export async function gateRoutes(app: FastifyInstance) {
       return {};
     },
   );
-}
+};

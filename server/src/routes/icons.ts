@@ -1,35 +1,26 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { iconCatalogue } from '../domain/reservations/icon-catalogue.ts';
 import { errorReplies } from './schemas.ts';
 
-export async function iconRoutes(app: FastifyInstance, options: { clientDir: string }) {
+export const iconRoutes: FastifyPluginAsyncTypebox<{ clientDir: string }> = async (
+  app,
+  options,
+) => {
   app.get(
     '/userapi/icons',
     {
       schema: {
         response: {
-          200: {
-            type: 'object',
-            required: ['icons'],
-            properties: {
-              icons: {
-                type: 'array',
-                items: {
-                  type: 'object',
-                  required: ['id', 'name', 'value'],
-                  properties: {
-                    id: { type: 'integer' },
-                    name: { type: 'string' },
-                    value: { type: 'string' },
-                  },
-                },
-              },
-            },
-          },
+          200: Type.Object({
+            icons: Type.Array(
+              Type.Object({ id: Type.Integer(), name: Type.String(), value: Type.String() }),
+            ),
+          }),
           ...errorReplies,
         },
       },
     },
     async () => ({ icons: iconCatalogue(app.ctx, options.clientDir) }),
   );
-}
+};

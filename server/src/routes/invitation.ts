@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { currentUser } from '../auth/plugin.ts';
 import {
   acceptInvitation,
@@ -8,74 +9,55 @@ import {
 } from '../domain/accounts/invitations.ts';
 import { acceptEmptyJsonBody } from '../plugins/empty-json-body.ts';
 import { HttpError } from '../plugins/http-error.ts';
-import { linkTokenQuery } from './account-schemas.ts';
-import { emptyObject, errorReplies } from './schemas.ts';
+import { LinkTokenQuery } from './account-schemas.ts';
+import { AnyType, EmptyObject, errorReplies } from './schemas.ts';
 
 export const INVITATION_NOT_FOUND = 'There is no active invitation for this link.';
 export const INVITATION_OTHER_EMAIL =
   "Your e-mail address does not fit this invitation's requirements.";
 
 const publicFields = {
-  found: { type: 'boolean' },
-  companyName: { type: 'string' },
-  domainRestriction: { type: ['string', 'null'] },
-} as const;
+  found: Type.Boolean(),
+  companyName: Type.String(),
+  domainRestriction: AnyType(Type.String(), Type.Null()),
+};
 
-const publicInvitationReply = {
-  type: 'object',
-  required: ['found', 'companyName', 'domainRestriction'],
-  properties: publicFields,
-} as const;
+const PublicInvitationReply = Type.Object(publicFields);
 
-const invitationReply = {
-  type: 'object',
-  required: ['found', 'alreadyJoined', 'emailMatch', 'companyName', 'domainRestriction'],
-  properties: {
-    ...publicFields,
-    alreadyJoined: { type: 'boolean' },
-    emailMatch: { type: 'boolean' },
-  },
-} as const;
+const InvitationReply = Type.Object({
+  ...publicFields,
+  alreadyJoined: Type.Boolean(),
+  emailMatch: Type.Boolean(),
+});
 
-const activeInvitationsReply = {
-  type: 'object',
-  required: ['invitations'],
-  properties: {
-    invitations: {
-      type: 'array',
-      items: {
-        type: 'object',
-        required: ['companyName', 'token'],
-        properties: { companyName: { type: 'string' }, token: { type: 'string' } },
-      },
-    },
-  },
-} as const;
+const ActiveInvitationsReply = Type.Object({
+  invitations: Type.Array(Type.Object({ companyName: Type.String(), token: Type.String() })),
+});
 
 /** Looking invitations up (also without a session), the user's pending ones, and joining. */
-export async function invitationRoutes(app: FastifyInstance) {
+export const invitationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
   // The acceptance is a POST without a body.
   acceptEmptyJsonBody(app);
 
-  app.get<{ Querystring: { token: string } }>(
+  app.get(
     '/userapi/invitation/public',
     {
       config: { public: true },
       schema: {
-        querystring: linkTokenQuery,
-        response: { 200: publicInvitationReply, ...errorReplies },
+        querystring: LinkTokenQuery,
+        response: { 200: PublicInvitationReply, ...errorReplies },
       },
     },
     async (request) => publicInvitation(ctx, request.query.token),
   );
 
-  app.get<{ Querystring: { token: string } }>(
+  app.get(
     '/userapi/invitation',
     {
       schema: {
-        querystring: linkTokenQuery,
-        response: { 200: invitationReply, ...errorReplies },
+        querystring: LinkTokenQuery,
+        response: { 200: InvitationReply, ...errorReplies },
       },
     },
     async (request) => invitationFor(ctx, request.query.token, currentUser(request)),
@@ -83,16 +65,16 @@ export async function invitationRoutes(app: FastifyInstance) {
 
   app.get(
     '/userapi/invitation/active',
-    { schema: { response: { 200: activeInvitationsReply, ...errorReplies } } },
+    { schema: { response: { 200: ActiveInvitationsReply, ...errorReplies } } },
     async (request) => ({ invitations: pendingInvitations(ctx, currentUser(request)) }),
   );
 
-  app.post<{ Querystring: { token: string } }>(
+  app.post(
     '/userapi/invitation/accept',
     {
       schema: {
-        querystring: linkTokenQuery,
-        response: { 200: emptyObject, ...errorReplies },
+        querystring: LinkTokenQuery,
+        response: { 200: EmptyObject, ...errorReplies },
       },
     },
     async (request) => {
@@ -107,4 +89,4 @@ export async function invitationRoutes(app: FastifyInstance) {
       }
     },
   );
-}
+};

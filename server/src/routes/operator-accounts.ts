@@ -1,40 +1,35 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { normaliseLogin } from '../auth/sessions.ts';
 import { loginFromEmail } from '../domain/accounts/email-address.ts';
 import { requestEmailChange } from '../domain/accounts/email-change.ts';
 import { createInvitation, RESTRICTION_PATTERN } from '../domain/accounts/invitations.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { NOT_AN_EMAIL } from './account-schemas.ts';
-import { errorReplies } from './schemas.ts';
+import { AnyType, errorReplies } from './schemas.ts';
 
-const mailSchema = {
-  type: 'object',
-  required: ['recipient', 'subject', 'body', 'link', 'createdAt'],
-  properties: {
-    recipient: { type: 'string' },
-    subject: { type: 'string' },
-    body: { type: 'string' },
-    link: { type: ['string', 'null'] },
-    createdAt: { type: 'integer' },
-  },
-} as const;
+const SentMail = Type.Object({
+  recipient: Type.String(),
+  subject: Type.String(),
+  body: Type.String(),
+  link: AnyType(Type.String(), Type.Null()),
+  createdAt: Type.Integer(),
+});
+
+const Text = Type.String({ minLength: 1 });
 
 /** Test-only: read the mail the server sent, issue invitations, start an e-mail change. */
-export async function operatorAccountRoutes(app: FastifyInstance) {
+export const operatorAccountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
   const { outbox, organizations, users } = ctx.repos;
 
-  app.get<{ Querystring: { to?: string } }>(
+  app.get(
     '/operator/outbox',
     {
       schema: {
-        querystring: { type: 'object', properties: { to: { type: 'string', minLength: 1 } } },
+        querystring: Type.Object({ to: Type.Optional(Text) }),
         response: {
-          200: {
-            type: 'object',
-            required: ['mails'],
-            properties: { mails: { type: 'array', items: mailSchema } },
-          },
+          200: Type.Object({ mails: Type.Array(SentMail) }),
           ...errorReplies,
         },
       },
@@ -54,21 +49,17 @@ export async function operatorAccountRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { organization: string; domainRestriction?: string; expiresInDays?: number } }>(
+  app.post(
     '/operator/invitation',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['organization'],
-          properties: {
-            organization: { type: 'string', minLength: 1 },
-            domainRestriction: { type: 'string', pattern: RESTRICTION_PATTERN },
-            expiresInDays: { type: 'integer', minimum: 1 },
-          },
-        },
+        body: Type.Object({
+          organization: Text,
+          domainRestriction: Type.Optional(Type.String({ pattern: RESTRICTION_PATTERN })),
+          expiresInDays: Type.Optional(Type.Integer({ minimum: 1 })),
+        }),
         response: {
-          200: { type: 'object', required: ['token'], properties: { token: { type: 'string' } } },
+          200: Type.Object({ token: Type.String() }),
           ...errorReplies,
         },
       },
@@ -85,24 +76,13 @@ export async function operatorAccountRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { login: string; newEmail: string } }>(
+  app.post(
     '/operator/email-change',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['login', 'newEmail'],
-          properties: {
-            login: { type: 'string', minLength: 1 },
-            newEmail: { type: 'string', minLength: 1 },
-          },
-        },
+        body: Type.Object({ login: Text, newEmail: Text }),
         response: {
-          200: {
-            type: 'object',
-            required: ['outcome'],
-            properties: { outcome: { type: 'string' } },
-          },
+          200: Type.Object({ outcome: Type.String() }),
           ...errorReplies,
         },
       },
@@ -115,4 +95,4 @@ export async function operatorAccountRoutes(app: FastifyInstance) {
       return { outcome: requestEmailChange(ctx, user.id, newLogin) };
     },
   );
-}
+};

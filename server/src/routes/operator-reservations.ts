@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { normaliseLogin } from '../auth/sessions.ts';
 import { seedManyReservations } from '../seed/fixtures/many-reservations.ts';
 import { HttpError } from '../plugins/http-error.ts';
@@ -8,28 +9,20 @@ import { errorReplies } from './schemas.ts';
 export const MAX_SEED_DAYS = 366;
 
 /** Test-only reservation controls; registered only with the test operator setting. */
-export async function operatorReservationRoutes(app: FastifyInstance) {
+export const operatorReservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
   const { users, gates } = ctx.repos;
 
-  app.post<{ Body: { login: string; days: number } }>(
+  app.post(
     '/operator/seed-many',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['login', 'days'],
-          properties: {
-            login: { type: 'string', minLength: 1, maxLength: 320 },
-            days: { type: 'integer', minimum: 1, maximum: MAX_SEED_DAYS },
-          },
-        },
+        body: Type.Object({
+          login: Type.String({ minLength: 1, maxLength: 320 }),
+          days: Type.Integer({ minimum: 1, maximum: MAX_SEED_DAYS }),
+        }),
         response: {
-          200: {
-            type: 'object',
-            required: ['parking', 'desks'],
-            properties: { parking: { type: 'integer' }, desks: { type: 'integer' } },
-          },
+          200: Type.Object({ parking: Type.Integer(), desks: Type.Integer() }),
           ...errorReplies,
         },
       },
@@ -46,31 +39,23 @@ export async function operatorReservationRoutes(app: FastifyInstance) {
     {
       schema: {
         response: {
-          200: {
-            type: 'object',
-            required: ['entries'],
-            properties: {
-              entries: {
-                type: 'array',
-                items: {
-                  type: 'object',
-                  properties: {
-                    openedAt: { type: 'integer' },
-                    login: { type: 'string' },
-                    parkingName: { type: 'string' },
-                    gateId: { type: 'integer' },
-                    gateName: { type: 'string' },
-                    assignmentId: { type: 'integer' },
-                    slotNumber: { type: 'string' },
-                  },
-                },
-              },
-            },
-          },
+          200: Type.Object({
+            entries: Type.Array(
+              Type.Object({
+                openedAt: Type.Optional(Type.Integer()),
+                login: Type.Optional(Type.String()),
+                parkingName: Type.Optional(Type.String()),
+                gateId: Type.Optional(Type.Integer()),
+                gateName: Type.Optional(Type.String()),
+                assignmentId: Type.Optional(Type.Integer()),
+                slotNumber: Type.Optional(Type.String()),
+              }),
+            ),
+          }),
           ...errorReplies,
         },
       },
     },
     async () => ({ entries: gates.log() }),
   );
-}
+};

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { MAX_DAYS_AHEAD } from '../domain/self-service/booking-window.ts';
 import { seedFreeSpaces } from '../seed/fixtures/free-spaces.ts';
 import { HttpError } from '../plugins/http-error.ts';
@@ -9,33 +10,27 @@ import { errorReplies } from './schemas.ts';
 export const MAX_SEED_SPACES = 1000;
 
 /** Test-only self-service controls; registered only with the test operator setting. */
-export async function operatorSelfServiceRoutes(app: FastifyInstance) {
+export const operatorSelfServiceRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
   const { users } = ctx.repos;
 
-  app.post<{ Body: { days: number; perDay: number } }>(
+  app.post(
     '/operator/seed-free',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['days', 'perDay'],
-          additionalProperties: false,
-          properties: {
-            days: { type: 'integer', minimum: 1, maximum: MAX_DAYS_AHEAD },
-            perDay: { type: 'integer', minimum: 1, maximum: MAX_SEED_SPACES },
+        body: Type.Object(
+          {
+            days: Type.Integer({ minimum: 1, maximum: MAX_DAYS_AHEAD }),
+            perDay: Type.Integer({ minimum: 1, maximum: MAX_SEED_SPACES }),
           },
-        },
+          { additionalProperties: false },
+        ),
         response: {
-          200: {
-            type: 'object',
-            required: ['parkingId', 'parkingName', 'freeSlotDays'],
-            properties: {
-              parkingId: { type: 'integer' },
-              parkingName: { type: 'string' },
-              freeSlotDays: { type: 'integer' },
-            },
-          },
+          200: Type.Object({
+            parkingId: Type.Integer(),
+            parkingName: Type.String(),
+            freeSlotDays: Type.Integer(),
+          }),
           ...errorReplies,
         },
       },
@@ -46,4 +41,4 @@ export async function operatorSelfServiceRoutes(app: FastifyInstance) {
       return seedFreeSpaces(ctx, demo.id, request.body.days, request.body.perDay);
     },
   );
-}
+};

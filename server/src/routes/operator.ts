@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { normaliseLogin } from '../auth/sessions.ts';
 import { currentDay } from '../domain/context.ts';
 import { openDebugSession } from '../domain/push/debug-sessions.ts';
@@ -8,20 +9,24 @@ import {
   NOTIFICATION_TYPE_PATTERN,
   OCCUPATION_ID_PATTERN,
   sendPush,
-  type PushMessage,
 } from '../domain/push/notifications.ts';
 import { offerFreeDay } from '../seed/fixtures/made-up-offer.ts';
 import { resetAndSeed } from '../seed/reset.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { optionalBody } from '../plugins/optional-body.ts';
-import { scenarios, type Scenario, type SeedOptions } from '../seed/index.ts';
-import { errorReplies } from './schemas.ts';
+import { scenarios, type SeedOptions } from '../seed/index.ts';
+import { StringEnum, errorReplies } from './schemas.ts';
+
+const Login = Type.String({ minLength: 1 });
 
 /**
  * Test-only controls for the end-to-end harness. Registered only when the test operator
  * setting is on; otherwise these paths are unknown routes.
  */
-export async function operatorRoutes(app: FastifyInstance, options: { seed: SeedOptions }) {
+export const operatorRoutes: FastifyPluginAsyncTypebox<{ seed: SeedOptions }> = async (
+  app,
+  options,
+) => {
   const { ctx } = app;
   const { users, debug, offers } = ctx.repos;
 
@@ -31,17 +36,14 @@ export async function operatorRoutes(app: FastifyInstance, options: { seed: Seed
     return user.id;
   }
 
-  app.post<{ Body: { scenario?: Scenario } }>(
+  app.post(
     '/operator/reset',
     {
       preValidation: optionalBody,
       schema: {
-        body: {
-          type: 'object',
-          properties: { scenario: { type: 'string', enum: [...scenarios] } },
-        },
+        body: Type.Object({ scenario: Type.Optional(StringEnum(scenarios)) }),
         response: {
-          200: { type: 'object', required: ['ok'], properties: { ok: { type: 'boolean' } } },
+          200: Type.Object({ ok: Type.Boolean() }),
           ...errorReplies,
         },
       },
@@ -52,21 +54,13 @@ export async function operatorRoutes(app: FastifyInstance, options: { seed: Seed
     },
   );
 
-  app.post<{ Body: { login: string } }>(
+  app.post(
     '/operator/expire-sessions',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['login'],
-          properties: { login: { type: 'string', minLength: 1 } },
-        },
+        body: Type.Object({ login: Login }),
         response: {
-          200: {
-            type: 'object',
-            required: ['expired'],
-            properties: { expired: { type: 'integer' } },
-          },
+          200: Type.Object({ expired: Type.Integer() }),
           ...errorReplies,
         },
       },
@@ -76,24 +70,16 @@ export async function operatorRoutes(app: FastifyInstance, options: { seed: Seed
     },
   );
 
-  app.post<{ Body: { device: string; threshold?: number } }>(
+  app.post(
     '/operator/debug-session',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['device'],
-          properties: {
-            device: { type: 'string', minLength: 1 },
-            threshold: { type: 'integer', minimum: 1 },
-          },
-        },
+        body: Type.Object({
+          device: Type.String({ minLength: 1 }),
+          threshold: Type.Optional(Type.Integer({ minimum: 1 })),
+        }),
         response: {
-          200: {
-            type: 'object',
-            required: ['debugId'],
-            properties: { debugId: { type: 'string' } },
-          },
+          200: Type.Object({ debugId: Type.String() }),
           ...errorReplies,
         },
       },
@@ -103,21 +89,13 @@ export async function operatorRoutes(app: FastifyInstance, options: { seed: Seed
     }),
   );
 
-  app.get<{ Querystring: { session: string } }>(
+  app.get(
     '/operator/debug-lines',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['session'],
-          properties: { session: { type: 'string', minLength: 1 } },
-        },
+        querystring: Type.Object({ session: Type.String({ minLength: 1 }) }),
         response: {
-          200: {
-            type: 'object',
-            required: ['lines'],
-            properties: { lines: { type: 'array', items: { type: 'string' } } },
-          },
+          200: Type.Object({ lines: Type.Array(Type.String()) }),
           ...errorReplies,
         },
       },
@@ -130,32 +108,24 @@ export async function operatorRoutes(app: FastifyInstance, options: { seed: Seed
     },
   );
 
-  app.post<{ Body: PushMessage & { login: string } }>(
+  app.post(
     '/operator/push',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['login', 'notificationType', 'title', 'body'],
-          properties: {
-            login: { type: 'string', minLength: 1 },
-            notificationType: { type: 'string', pattern: NOTIFICATION_TYPE_PATTERN },
-            title: { type: 'string', maxLength: MAX_TITLE_LENGTH },
-            body: { type: 'string', maxLength: MAX_BODY_LENGTH },
-            occupationId: {
-              anyOf: [
-                { type: 'string', pattern: OCCUPATION_ID_PATTERN },
-                { type: 'integer', minimum: 0 },
-              ],
-            },
-          },
-        },
+        body: Type.Object({
+          login: Login,
+          notificationType: Type.String({ pattern: NOTIFICATION_TYPE_PATTERN }),
+          title: Type.String({ maxLength: MAX_TITLE_LENGTH }),
+          body: Type.String({ maxLength: MAX_BODY_LENGTH }),
+          occupationId: Type.Optional(
+            Type.Union([
+              Type.String({ pattern: OCCUPATION_ID_PATTERN }),
+              Type.Integer({ minimum: 0 }),
+            ]),
+          ),
+        }),
         response: {
-          200: {
-            type: 'object',
-            required: ['delivered'],
-            properties: { delivered: { type: 'integer' } },
-          },
+          200: Type.Object({ delivered: Type.Integer() }),
           ...errorReplies,
         },
       },
@@ -167,21 +137,13 @@ export async function operatorRoutes(app: FastifyInstance, options: { seed: Seed
     },
   );
 
-  app.post<{ Body: { login: string } }>(
+  app.post(
     '/operator/offer',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['login'],
-          properties: { login: { type: 'string', minLength: 1 } },
-        },
+        body: Type.Object({ login: Login }),
         response: {
-          200: {
-            type: 'object',
-            required: ['offersCount'],
-            properties: { offersCount: { type: 'integer' } },
-          },
+          200: Type.Object({ offersCount: Type.Integer() }),
           ...errorReplies,
         },
       },
@@ -195,4 +157,4 @@ export async function operatorRoutes(app: FastifyInstance, options: { seed: Seed
       return { offersCount: offers.openCount(id, today) };
     },
   );
-}
+};

@@ -1,28 +1,27 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { loginFromEmail, MAX_EMAIL_LENGTH } from '../domain/accounts/email-address.ts';
 import { completeRecovery, requestRecovery } from '../domain/accounts/password-recovery.ts';
 import { HttpError } from '../plugins/http-error.ts';
-import { linkTokenSchema, NOT_AN_EMAIL, passwordSchema } from './account-schemas.ts';
-import { emptyObject, errorReplies } from './schemas.ts';
+import { LinkToken, NOT_AN_EMAIL, Password } from './account-schemas.ts';
+import { EmptyObject, errorReplies } from './schemas.ts';
 
 export const RESET_LINK_INVALID =
   'This password reset link is not valid any more. Ask for a new one on the login screen.';
 
 /** Password recovery without a session: the client asks for the link; the site's page uses it. */
-export async function passwordRecoveryRoutes(app: FastifyInstance) {
+export const passwordRecoveryRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/userapi/password/recover/init',
     {
       config: { public: true },
       schema: {
-        body: {
-          type: 'object',
-          required: ['email'],
-          properties: { email: { type: 'string', minLength: 1, maxLength: MAX_EMAIL_LENGTH + 64 } },
-        },
-        response: { 200: emptyObject, ...errorReplies },
+        body: Type.Object({
+          email: Type.String({ minLength: 1, maxLength: MAX_EMAIL_LENGTH + 64 }),
+        }),
+        response: { 200: EmptyObject, ...errorReplies },
       },
     },
     async (request) => {
@@ -34,17 +33,13 @@ export async function passwordRecoveryRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { token: string; password: string } }>(
+  app.post(
     '/userapi/password/recover/complete',
     {
       config: { public: true },
       schema: {
-        body: {
-          type: 'object',
-          required: ['token', 'password'],
-          properties: { token: linkTokenSchema, password: passwordSchema },
-        },
-        response: { 200: emptyObject, ...errorReplies },
+        body: Type.Object({ token: LinkToken, password: Password }),
+        response: { 200: EmptyObject, ...errorReplies },
       },
     },
     async (request) => {
@@ -54,4 +49,4 @@ export async function passwordRecoveryRoutes(app: FastifyInstance) {
       return {};
     },
   );
-}
+};

@@ -1,52 +1,45 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { currentUser } from '../auth/plugin.ts';
 import { debugSessionForDevice } from '../domain/push/debug-sessions.ts';
 import { HttpError } from '../plugins/http-error.ts';
-import { errorReplies } from './schemas.ts';
+import { AnyType, errorReplies } from './schemas.ts';
 
 export const STREAM_KEEP_ALIVE_MS = 25_000;
 /** Open streams at most; each holds a connection, and anyone may open one. */
 export const MAX_STREAMS = 1000;
 export const STREAM_TOKEN_PATTERN = '^[A-Za-z0-9_-]{16,256}$';
 
-const tokenBody = {
-  type: 'object',
-  required: ['token'],
-  properties: { token: { type: 'string', minLength: 1, maxLength: 4096 } },
-} as const;
+const TokenBody = Type.Object({ token: Type.String({ minLength: 1, maxLength: 4096 }) });
 
-const registrationReply = {
-  type: 'object',
-  required: ['success', 'debugId', 'debug'],
-  properties: {
-    success: { type: 'boolean' },
-    debugId: { type: ['string', 'null'] },
-    debug: { type: 'integer' },
-  },
-} as const;
+const RegistrationReply = Type.Object({
+  success: Type.Boolean(),
+  debugId: AnyType(Type.String(), Type.Null()),
+  debug: Type.Integer(),
+});
 
 export interface PushRoutesOptions {
   keepAliveMs?: number;
 }
 
 /** Device token registration, and the push stream that web clients listen on. */
-export async function pushRoutes(app: FastifyInstance, options: PushRoutesOptions) {
+export const pushRoutes: FastifyPluginAsyncTypebox<PushRoutesOptions> = async (app, options) => {
   const { ctx } = app;
   const { pushTokens } = ctx.repos;
   const streams = new Set<() => void>();
 
-  app.post<{ Body: { token: string } }>(
+  app.post(
     '/userapi/fcm/register',
-    { schema: { body: tokenBody, response: { 200: registrationReply, ...errorReplies } } },
+    { schema: { body: TokenBody, response: { 200: RegistrationReply, ...errorReplies } } },
     async (request) => {
       pushTokens.claim(request.body.token, currentUser(request).id, ctx.now());
       return { success: true, ...debugSessionForDevice(ctx, request.body.token) };
     },
   );
 
-  app.post<{ Body: { token: string } }>(
+  app.post(
     '/userapi/fcm/unregister',
-    { schema: { body: tokenBody, response: { 200: registrationReply, ...errorReplies } } },
+    { schema: { body: TokenBody, response: { 200: RegistrationReply, ...errorReplies } } },
     async (request) => {
       pushTokens.removeToken(request.body.token);
       return { success: true, ...debugSessionForDevice(ctx, request.body.token) };
@@ -55,17 +48,13 @@ export async function pushRoutes(app: FastifyInstance, options: PushRoutesOption
 
   // Stands in for the platform's push service for web clients: the device token is a random
   // secret the client made up, so knowing it is what admits the listener.
-  app.get<{ Querystring: { token: string } }>(
+  app.get(
     '/push/stream',
     {
       config: { public: true },
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['token'],
-          properties: { token: { type: 'string', pattern: STREAM_TOKEN_PATTERN } },
-        },
-        response: { 200: { type: 'string' }, ...errorReplies },
+        querystring: Type.Object({ token: Type.String({ pattern: STREAM_TOKEN_PATTERN }) }),
+        response: { 200: Type.String(), ...errorReplies },
       },
     },
     async (request, reply) => {
@@ -107,4 +96,4 @@ export async function pushRoutes(app: FastifyInstance, options: PushRoutesOption
   app.addHook('preClose', async () => {
     for (const stop of [...streams]) stop();
   });
-}
+};

@@ -1,13 +1,33 @@
+import { Kind, Type, type Static, type TSchema } from '@sinclair/typebox';
+
 /** The error body every route may answer with. */
-export const errorBody = {
-  type: 'object',
-  required: ['message'],
-  properties: {
-    message: { type: 'string' },
-    errorData: { type: 'object', additionalProperties: true },
-  },
-} as const;
+export const ErrorBody = Type.Object({
+  message: Type.String(),
+  errorData: Type.Optional(Type.Object({}, { additionalProperties: true })),
+});
 
-export const errorReplies = { '4xx': errorBody, '5xx': errorBody } as const;
+export const errorReplies = { '4xx': ErrorBody, '5xx': ErrorBody } as const;
 
-export const emptyObject = { type: 'object', additionalProperties: false } as const;
+export const EmptyObject = Type.Object({}, { additionalProperties: false });
+
+/** A calendar day "YYYY-MM-DD" that exists (no 30 February). */
+export const Day = Type.String({ format: 'date' });
+
+/** A row id: a positive whole number. */
+export const Id = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
+
+/** One of these texts, as a plain `enum` (TypeBox's own union would be an `anyOf` of constants). */
+export function StringEnum<const T extends readonly string[]>(values: T) {
+  return Type.Unsafe<T[number]>({ type: 'string', enum: values });
+}
+
+/** Any of these plain schemas, as one list of JSON types: `{ type: ['integer', 'string'] }`. */
+export function AnyType<T extends TSchema[]>(...schemas: T) {
+  return Type.Unsafe<Static<T[number]>>({ type: schemas.map((s) => s['type'] as string) });
+}
+
+/** The schema's values or null, with "null" added to its list of JSON types. */
+export function Nullable<T extends TSchema>(schema: T) {
+  const { [Kind]: _kind, type, ...keywords } = schema;
+  return Type.Unsafe<Static<T> | null>({ ...keywords, type: [type, 'null'].flat() });
+}

@@ -1,48 +1,32 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { currentUser } from '../auth/plugin.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { optionalBody } from '../plugins/optional-body.ts';
-import { emptyObject, errorReplies } from './schemas.ts';
-
-interface LoginBody {
-  login: string;
-  password: string;
-}
-
-interface LogoutBody {
-  fcmToken?: string;
-}
+import { EmptyObject, StringEnum, errorReplies } from './schemas.ts';
 
 export const WRONG_CREDENTIALS = 'Wrong login or password.';
 export const NOT_ACTIVATED =
   'This account has not been activated yet. Open the link from the e-mail we sent.';
 
-export async function sessionRoutes(app: FastifyInstance): Promise<void> {
+export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { pushTokens } = app.ctx.repos;
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/userapi/user/session/login',
     {
       config: { public: true },
       schema: {
-        body: {
-          type: 'object',
-          required: ['login', 'password'],
-          properties: {
-            login: { type: 'string', minLength: 1, maxLength: 320 },
-            password: { type: 'string', minLength: 1, maxLength: 1024 },
-          },
-        },
+        body: Type.Object({
+          login: Type.String({ minLength: 1, maxLength: 320 }),
+          password: Type.String({ minLength: 1, maxLength: 1024 }),
+        }),
         response: {
-          200: {
-            type: 'object',
-            required: ['token', 'lang', 'features'],
-            properties: {
-              token: { type: 'string' },
-              lang: { type: 'string', enum: ['en', 'pl'] },
-              features: { type: 'array', items: { type: 'string' } },
-            },
-          },
+          200: Type.Object({
+            token: Type.String(),
+            lang: StringEnum(['en', 'pl']),
+            features: Type.Array(Type.String()),
+          }),
           ...errorReplies,
         },
       },
@@ -60,16 +44,13 @@ export async function sessionRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: LogoutBody }>(
+  app.post(
     '/userapi/user/session/logoutfcm',
     {
       preValidation: optionalBody,
       schema: {
-        body: {
-          type: 'object',
-          properties: { fcmToken: { type: 'string', maxLength: 4096 } },
-        },
-        response: { 200: emptyObject, ...errorReplies },
+        body: Type.Object({ fcmToken: Type.Optional(Type.String({ maxLength: 4096 })) }),
+        response: { 200: EmptyObject, ...errorReplies },
       },
     },
     async (request) => {
@@ -79,4 +60,4 @@ export async function sessionRoutes(app: FastifyInstance): Promise<void> {
       return {};
     },
   );
-}
+};

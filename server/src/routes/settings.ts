@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { currentUser } from '../auth/plugin.ts';
 import { errorReplies } from './schemas.ts';
 
-export async function settingsRoutes(app: FastifyInstance): Promise<void> {
+export const settingsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { settings } = app.ctx.repos;
 
   app.get(
@@ -10,17 +11,13 @@ export async function settingsRoutes(app: FastifyInstance): Promise<void> {
     {
       schema: {
         response: {
-          200: {
-            type: 'object',
-            required: ['settings'],
-            properties: {
-              settings: { type: 'object', additionalProperties: { type: 'string' } },
-            },
-          },
+          200: Type.Object({
+            settings: Type.Object({}, { additionalProperties: Type.String() }),
+          }),
           ...errorReplies,
         },
       },
     },
     async (request) => ({ settings: settings.forUser(currentUser(request).id) }),
   );
-}
+};

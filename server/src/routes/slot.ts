@@ -1,28 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import { currentUser } from '../auth/plugin.ts';
 import { setFavourite } from '../domain/self-service/favourites.ts';
-import { emptyObject, errorReplies } from './schemas.ts';
+import { EmptyObject, Id, errorReplies } from './schemas.ts';
 
-const slotBody = {
-  type: 'object',
-  required: ['slotId'],
-  additionalProperties: false,
-  properties: { slotId: { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } },
-} as const;
+const SlotBody = Type.Object({ slotId: Id }, { additionalProperties: false });
 
 /** Favourite parking spaces: starring is idempotent both ways. */
-export async function slotRoutes(app: FastifyInstance) {
+export const slotRoutes: FastifyPluginAsyncTypebox = async (app) => {
   for (const [action, favourite] of [
     ['set', true],
     ['unset', false],
   ] as const) {
-    app.post<{ Body: { slotId: number } }>(
+    app.post(
       `/userapi/slot/favourite/${action}`,
-      { schema: { body: slotBody, response: { 200: emptyObject, ...errorReplies } } },
+      { schema: { body: SlotBody, response: { 200: EmptyObject, ...errorReplies } } },
       async (request) => {
         setFavourite(app.ctx, currentUser(request).id, request.body.slotId, favourite);
         return {};
       },
     );
   }
-}
+};

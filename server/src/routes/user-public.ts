@@ -1,15 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 import { confirmEmailChange } from '../domain/accounts/email-change.ts';
 import { loginFromEmail, MAX_EMAIL_LENGTH } from '../domain/accounts/email-address.ts';
 import { activate, register } from '../domain/accounts/registration.ts';
 import { HttpError } from '../plugins/http-error.ts';
-import { emptyObject, errorReplies } from './schemas.ts';
-import {
-  linkTokenQuery,
-  linkTokenSchema,
-  NOT_AN_EMAIL,
-  passwordSchema,
-} from './account-schemas.ts';
+import { LinkToken, LinkTokenQuery, NOT_AN_EMAIL, Password } from './account-schemas.ts';
+import { EmptyObject, errorReplies } from './schemas.ts';
 
 export const ACTIVATION_LINK_INVALID =
   'This activation link is not valid any more. Register again to get a new one.';
@@ -23,23 +20,19 @@ function requestLang(request: FastifyRequest): 'en' | 'pl' {
 }
 
 /** Registration, activation and e-mail change confirmation: all without a session. */
-export async function userPublicRoutes(app: FastifyInstance) {
+export const userPublicRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
 
-  app.post<{ Body: { email: string; password: string } }>(
+  app.post(
     '/userapi/user/register',
     {
       config: { public: true },
       schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          properties: {
-            email: { type: 'string', minLength: 1, maxLength: MAX_EMAIL_LENGTH + 64 },
-            password: passwordSchema,
-          },
-        },
-        response: { 200: emptyObject, ...errorReplies },
+        body: Type.Object({
+          email: Type.String({ minLength: 1, maxLength: MAX_EMAIL_LENGTH + 64 }),
+          password: Password,
+        }),
+        response: { 200: EmptyObject, ...errorReplies },
       },
     },
     async (request) => {
@@ -50,18 +43,14 @@ export async function userPublicRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Querystring: { token: string } }>(
+  app.get(
     '/userapi/user/activate',
     {
       config: { public: true },
       schema: {
-        querystring: linkTokenQuery,
+        querystring: LinkTokenQuery,
         response: {
-          200: {
-            type: 'object',
-            required: ['activated'],
-            properties: { activated: { type: 'boolean' } },
-          },
+          200: Type.Object({ activated: Type.Boolean() }),
           ...errorReplies,
         },
       },
@@ -72,18 +61,14 @@ export async function userPublicRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { token: string } }>(
+  app.post(
     '/userapi/user/updateemail',
     {
       config: { public: true },
       schema: {
-        body: { type: 'object', required: ['token'], properties: { token: linkTokenSchema } },
+        body: Type.Object({ token: LinkToken }),
         response: {
-          200: {
-            type: 'object',
-            required: ['changed'],
-            properties: { changed: { type: 'boolean' } },
-          },
+          200: Type.Object({ changed: Type.Boolean() }),
           ...errorReplies,
         },
       },
@@ -99,4 +84,4 @@ export async function userPublicRoutes(app: FastifyInstance) {
       }
     },
   );
-}
+};
