@@ -75,3 +75,15 @@ export interface TickChange {
   readonly assignment: Assignment;
   readonly checked: boolean;
 }
+
+/** A tap on a card's confirm button; the state holder calls `accepted` once the server agrees. */
+export interface ConfirmTap<T extends Assignment> {
+  readonly assignment: T;
+  readonly accepted: () => void;
+}
+
+/** A tap on one of a parking card's gate buttons. */
+export interface GateTap {
+  readonly assignment: SlotAssignment;
+  readonly gate: Gate;
+}

@@ -1,5 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { AssignmentDayGroup, TickChange } from '../assignment';
+import {
+  AssignmentDayGroup,
+  ConfirmTap,
+  DeskAssignment,
+  GateTap,
+  SlotAssignment,
+  TickChange,
+} from '../assignment';
 import { DeskReservationCard } from '../desk-reservation/desk-reservation';
 import { ParkingReservationCard } from '../parking-reservation/parking-reservation';
 
@@ -14,6 +21,8 @@ import { ParkingReservationCard } from '../parking-reservation/parking-reservati
           [assignment]="slot"
           [disabled]="disabled()"
           (tickChange)="tickChange.emit($event)"
+          (confirm)="confirmSlot.emit($event)"
+          (openGate)="openGate.emit($event)"
         />
       }
       @for (desk of group.desks; track desk) {
@@ -22,6 +31,7 @@ import { ParkingReservationCard } from '../parking-reservation/parking-reservati
           [disabled]="disabled()"
           [showOtherReservations]="showOtherReservations()"
           (tickChange)="tickChange.emit($event)"
+          (confirm)="confirmDesk.emit($event)"
         />
       }
     }
@@ -34,4 +44,7 @@ export class DayGroups {
   readonly disabled = input(false);
   readonly showOtherReservations = input(false);
   readonly tickChange = output<TickChange>();
+  readonly confirmSlot = output<ConfirmTap<SlotAssignment>>();
+  readonly confirmDesk = output<ConfirmTap<DeskAssignment>>();
+  readonly openGate = output<GateTap>();
 }

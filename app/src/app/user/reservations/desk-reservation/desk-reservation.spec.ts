@@ -4,6 +4,7 @@ import {
   CardWorld,
   buttonNamed,
   configureCards,
+  emitted,
   renderCard,
   tickBox,
 } from '../testing/card-testing';
@@ -13,8 +14,6 @@ import { DeskReservationCard } from './desk-reservation';
 describe('DeskReservationCard', () => {
   let world: CardWorld;
   const today = () => localDay();
-  const confirmRequests = () =>
-    world.http.match((request) => request.url.endsWith('userapi/assignment/desk/confirm'));
 
   beforeEach(() => {
     world = configureCards();
@@ -66,18 +65,28 @@ describe('DeskReservationCard', () => {
   });
 
   describe('confirming', () => {
-    it('is usable again 3 seconds after an unanswered tap', () => {
+    /** Renders a confirmable desk of today and collects its confirm taps. */
+    function renderConfirmable(confirmation = { confirmed: false }) {
+      const card = render({ assignmentDay: today(), confirmation });
+      return {
+        ...card,
+        taps: emitted(card.fixture.componentInstance.confirm),
+      };
+    }
+    /** What each confirm tap asks the state holder to send. */
+    const bodies = (taps: ReturnType<typeof renderConfirmable>['taps']) =>
+      taps.map(({ assignment }) => ({
+        assignmentId: assignment.assignmentId,
+        date: assignment.assignmentDay,
+      }));
+
+    it('is usable again 3 seconds after a tap the server has not answered', () => {
       vi.useFakeTimers();
-      const { element, draw } = render({
-        assignmentDay: today(),
-        confirmation: { confirmed: false },
-      });
+      const { element, draw, taps } = renderConfirmable();
       buttonNamed(element, 'Confirm')!.click();
       draw();
       expect(buttonNamed(element, 'Confirm')!.disabled).toBe(true);
-      expect(confirmRequests().map((r) => r.request.body)).toEqual([
-        { assignmentId: 201, date: today() },
-      ]);
+      expect(bodies(taps)).toEqual([{ assignmentId: 201, date: today() }]);
       vi.advanceTimersByTime(2999);
       draw();
       expect(buttonNamed(element, 'Confirm')!.disabled).toBe(true);
@@ -86,12 +95,12 @@ describe('DeskReservationCard', () => {
       expect(buttonNamed(element, 'Confirm')!.disabled).toBe(false);
     });
 
-    it('shows "Confirmed" at once on success, also after the timer', () => {
+    it('shows "Confirmed" as soon as the server agrees, also after the timer', () => {
       vi.useFakeTimers();
       const confirmation = { confirmed: false };
-      const { element, draw } = render({ assignmentDay: today(), confirmation });
+      const { element, draw, taps } = renderConfirmable(confirmation);
       buttonNamed(element, 'Confirm')!.click();
-      confirmRequests()[0].flush({});
+      taps[0].accepted();
       draw();
       expect(buttonNamed(element, 'Confirmed')!.disabled).toBe(true);
       vi.advanceTimersByTime(3000);
@@ -100,16 +109,13 @@ describe('DeskReservationCard', () => {
       expect(confirmation.confirmed).toBe(true);
     });
 
-    it('stays unconfirmed after a failure', () => {
+    it('stays unconfirmed while the server does not agree', () => {
       vi.useFakeTimers();
-      const { element, draw } = render({
-        assignmentDay: today(),
-        confirmation: { confirmed: false },
-      });
+      const { element, draw, taps } = renderConfirmable();
       buttonNamed(element, 'Confirm')!.click();
-      confirmRequests()[0].flush('no', { status: 409, statusText: 'Conflict' });
       vi.advanceTimersByTime(3000);
       draw();
+      expect(taps).toHaveLength(1);
       expect(buttonNamed(element, 'Confirm')!.disabled).toBe(false);
     });
   });

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IsoLocalDatePipe } from '../../../ui/pipes/iso-local-date.pipe';
 import { IconDesk } from '../../../ui/widgets/icon-desk/icon-desk';
 import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
 import { DeskAssignment } from '../assignment';
-import { AssignmentUserApi } from '../../common/assignment-user.api';
 import { OthersReservations } from '../../common/others-reservations/others-reservations';
 import { ConfirmButton } from '../reservation-card/confirm-button';
 import { ReservationCard } from '../reservation-card/reservation-card';
@@ -30,8 +29,6 @@ const CONFIRM_LOCK_MS = 3000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeskReservationCard extends ReservationCard<DeskAssignment> {
-  private readonly api = inject(AssignmentUserApi);
-
   readonly showOtherReservations = input(false);
 
   protected readonly numbered = computed(
@@ -43,10 +40,7 @@ export class DeskReservationCard extends ReservationCard<DeskAssignment> {
     () => this.isToday() && this.assignment().confirmation !== null,
   );
 
-  protected confirm(): void {
-    const item = this.assignment();
-    this.confirmWith(this.api.confirmDesk(item.assignmentId, item.assignmentDay), {
-      unlockAfterMs: CONFIRM_LOCK_MS,
-    });
+  protected confirmTapped(): void {
+    this.confirmWith({ unlockAfterMs: CONFIRM_LOCK_MS });
   }
 }

@@ -1,10 +1,11 @@
 import { localDay } from '../../../shared/days';
-import { SlotAssignment } from '../assignment';
+import { GateTap, SlotAssignment } from '../assignment';
 import {
   CardWorld,
   buttonNamed,
   buttonTexts,
   configureCards,
+  emitted,
   renderCard,
   tickBox,
 } from '../testing/card-testing';
@@ -96,21 +97,23 @@ describe('ParkingReservationCard', () => {
     });
   });
 
-  describe('gates', () => {
-    const gateRequests = () =>
-      world.http.match((request) => request.url.endsWith('userapi/gate/open'));
+  /** What each gate tap asks the state holder to send. */
+  const gateBodies = (taps: readonly GateTap[]) =>
+    taps.map(({ assignment, gate }) => ({
+      assignmentId: assignment.assignmentId,
+      gateId: gate.gateId,
+    }));
 
-    it('locks every gate of the card for 3 seconds, answered or not', () => {
+  describe('gates', () => {
+    it('locks every gate of the card for 3 seconds, whatever becomes of the request', () => {
       vi.useFakeTimers();
-      const { element, draw } = render({ assignmentDay: today(), gates });
+      const { element, draw, fixture } = render({ assignmentDay: today(), gates });
+      const taps = emitted(fixture.componentInstance.openGate);
       buttonNamed(element, 'Main gate')!.click();
       draw();
       buttonNamed(element, 'Back gate')!.click();
       buttonNamed(element, 'Main gate')!.click();
-      const first = gateRequests();
-      expect(first.map((request) => request.request.body)).toEqual([
-        { assignmentId: 101, gateId: 1 },
-      ]);
+      expect(gateBodies(taps)).toEqual([{ assignmentId: 101, gateId: 1 }]);
       expect(buttonNamed(element, 'Back gate')!.disabled).toBe(true);
 
       vi.advanceTimersByTime(2999);
@@ -119,38 +122,25 @@ describe('ParkingReservationCard', () => {
       vi.advanceTimersByTime(1);
       draw();
       expect(buttonNamed(element, 'Main gate')!.disabled).toBe(false);
-      // The first request is still unanswered; a new tap sends another.
+      // The first request may still be unanswered; a new tap asks again.
       buttonNamed(element, 'Back gate')!.click();
-      expect(gateRequests().map((request) => request.request.body)).toEqual([
-        { assignmentId: 101, gateId: 2 },
-      ]);
-    });
-
-    it('changes nothing when the gate request fails', () => {
-      vi.useFakeTimers();
-      const { element, draw, changes } = render({ assignmentDay: today(), gates });
-      buttonNamed(element, 'Main gate')!.click();
-      gateRequests()[0].flush('no', { status: 502, statusText: 'Bad Gateway' });
-      vi.advanceTimersByTime(3000);
-      draw();
-      expect(buttonNamed(element, 'Main gate')!.disabled).toBe(false);
-      expect(changes).toEqual([]);
+      expect(gateBodies(taps.slice(1))).toEqual([{ assignmentId: 101, gateId: 2 }]);
     });
   });
 
   describe('confirming', () => {
-    it('turns to "Confirmed" one second after the reply and stays disabled', () => {
+    it('turns to "Confirmed" one second after the server agrees and stays disabled', () => {
       vi.useFakeTimers();
       const confirmation = { confirmed: false };
-      const { element, draw } = render({ assignmentDay: later, confirmation });
+      const { element, draw, fixture } = render({ assignmentDay: later, confirmation });
+      const taps = emitted(fixture.componentInstance.confirm);
       buttonNamed(element, 'Confirm')!.click();
       draw();
       expect(buttonNamed(element, 'Confirm')!.disabled).toBe(true);
-      const request = world.http.expectOne((r) =>
-        r.url.endsWith('userapi/assignment/slot/confirm'),
-      );
-      expect(request.request.body).toEqual({ assignmentId: 101, date: later });
-      request.flush({});
+      expect(taps.map((tap) => tap.assignment)).toEqual([
+        slotItem({ assignmentDay: later, confirmation }),
+      ]);
+      taps[0].accepted();
       vi.advanceTimersByTime(999);
       draw();
       expect(buttonNamed(element, 'Confirm')).toBeDefined();
@@ -160,16 +150,15 @@ describe('ParkingReservationCard', () => {
       expect(confirmation.confirmed).toBe(true);
     });
 
-    it('stays disabled and unconfirmed after a failure', () => {
+    it('stays disabled and unconfirmed while the server does not agree', () => {
       vi.useFakeTimers();
       const confirmation = { confirmed: false };
-      const { element, draw } = render({ assignmentDay: later, confirmation });
+      const { element, draw, fixture } = render({ assignmentDay: later, confirmation });
+      const taps = emitted(fixture.componentInstance.confirm);
       buttonNamed(element, 'Confirm')!.click();
-      world.http
-        .expectOne((r) => r.url.endsWith('userapi/assignment/slot/confirm'))
-        .flush({ message: 'no' }, { status: 409, statusText: 'Conflict' });
       vi.advanceTimersByTime(5000);
       draw();
+      expect(taps).toHaveLength(1);
       expect(buttonNamed(element, 'Confirm')!.disabled).toBe(true);
       expect(confirmation.confirmed).toBe(false);
     });
@@ -215,7 +204,6 @@ describe('ParkingReservationCard', () => {
       });
       tap(element);
       await fixture.whenStable();
-      world.http.match(() => true);
       expect(changes).toEqual(ticks ? [{ assignment: item, checked: true }] : []);
       expect(tickBox(element).checked).toBe(ticks === 1);
     });
@@ -251,8 +239,12 @@ describe('ParkingReservationCard', () => {
     vi.useFakeTimers();
     const first = render({ assignmentDay: today(), gates, assignmentId: 1 });
     const second = render({ assignmentDay: today(), gates, assignmentId: 2 });
+    const taps = [first, second].map((card) => emitted(card.fixture.componentInstance.openGate));
     buttonNamed(first.element, 'Main gate')!.click();
     buttonNamed(second.element, 'Main gate')!.click();
-    expect(world.http.match((r) => r.url.endsWith('userapi/gate/open'))).toHaveLength(2);
+    expect(taps.map(gateBodies)).toEqual([
+      [{ assignmentId: 1, gateId: 1 }],
+      [{ assignmentId: 2, gateId: 1 }],
+    ]);
   });
 });

@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconParking } from '../../../ui/widgets/icon-parking/icon-parking';
 import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
 import { IsoLocalDatePipe } from '../../../ui/pipes/iso-local-date.pipe';
-import { Gate, SlotAssignment } from '../assignment';
-import { AssignmentUserApi } from '../../common/assignment-user.api';
-import { GateApi } from '../gate.api';
+import { Gate, GateTap, SlotAssignment } from '../assignment';
 import { IconsService } from '../../common/icons.service';
 import { ConfirmButton } from '../reservation-card/confirm-button';
 import { TimedLock } from '../reservation-card/timed-lock';
@@ -25,10 +23,10 @@ const CONFIRM_APPLY_MS = 1000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ParkingReservationCard extends ReservationCard<SlotAssignment> {
-  private readonly api = inject(AssignmentUserApi);
-  private readonly gateApi = inject(GateApi);
   private readonly icons = inject(IconsService);
   private readonly router = inject(Router);
+
+  readonly openGate = output<GateTap>();
 
   /** One lock for all gates of the card: at most one gate request per 3 seconds. */
   protected readonly gateLock = new TimedLock(this.timers, GATE_LOCK_MS);
@@ -44,18 +42,12 @@ export class ParkingReservationCard extends ReservationCard<SlotAssignment> {
     () => this.isToday() || this.assignment().confirmation !== null,
   );
 
-  protected openGate(gate: Gate): void {
-    if (!this.gateLock.tryLock()) return;
-    this.gateApi.openGate(this.assignment().assignmentId, gate.gateId).subscribe({
-      error: () => this.debug.debug(`Opening gate ${gate.gateId} failed`),
-    });
+  protected gateTapped(gate: Gate): void {
+    if (this.gateLock.tryLock()) this.openGate.emit({ assignment: this.assignment(), gate });
   }
 
-  protected confirm(): void {
-    const item = this.assignment();
-    this.confirmWith(this.api.confirmSlot(item.assignmentId, item.assignmentDay), {
-      applyAfterMs: CONFIRM_APPLY_MS,
-    });
+  protected confirmTapped(): void {
+    this.confirmWith({ applyAfterMs: CONFIRM_APPLY_MS });
   }
 
   protected reportOccupation(): void {

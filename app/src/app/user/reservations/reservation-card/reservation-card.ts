@@ -8,10 +8,8 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { Observable } from 'rxjs';
-import { DebugService } from '../../../core/debug/debug.service';
 import { localDay } from '../../../shared/days';
-import { Assignment, TickChange } from '../assignment';
+import { Assignment, ConfirmTap, TickChange } from '../assignment';
 import { CardTimers } from '../../common/card-timers';
 
 /** Taps inside these never tick the card: they have their own meaning. */
@@ -19,7 +17,7 @@ const OWN_TAP_TARGETS = 'lw-tick-box, button, a, lw-others-reservations';
 
 /** When a confirmation shows as done, and when its button may be used again. */
 export interface ConfirmTiming {
-  /** The wait after a successful reply before it shows as confirmed. */
+  /** The wait after the server's consent before it shows as confirmed. */
   readonly applyAfterMs?: number;
   /** The button is usable again after this time, whatever the request does; otherwise never. */
   readonly unlockAfterMs?: number;
@@ -27,15 +25,16 @@ export interface ConfirmTiming {
 
 /**
  * What the parking and desk cards share: the tick box and its tap rules, the card's own
- * timers, today's day and the confirm flow.
+ * timers, today's day and the confirm flow. Cards send nothing themselves: a confirm tap goes
+ * out as `confirm` and the state holder reports the server's consent back.
  */
 @Directive({ host: { '(click)': 'cardTapped($event)' } })
 export abstract class ReservationCard<T extends Assignment> {
   readonly assignment = input.required<T>();
   readonly disabled = input(false);
   readonly tickChange = output<TickChange>();
+  readonly confirm = output<ConfirmTap<T>>();
 
-  protected readonly debug = inject(DebugService);
   protected readonly timers = new CardTimers();
   protected readonly checked = signal(false);
   /** Taken when the card is made: a card lives only until the next page load. */
@@ -61,18 +60,18 @@ export abstract class ReservationCard<T extends Assignment> {
     this.tickChange.emit({ assignment: this.assignment(), checked });
   }
 
-  protected confirmWith(request: Observable<unknown>, timing: ConfirmTiming): void {
+  protected confirmWith(timing: ConfirmTiming): void {
     if (this.confirming() || this.confirmed()) return;
     this.confirming.set(true);
     const { applyAfterMs, unlockAfterMs } = timing;
     if (unlockAfterMs !== undefined)
       this.timers.after(unlockAfterMs, () => this.confirming.set(false));
-    request.subscribe({
-      next: () => {
+    this.confirm.emit({
+      assignment: this.assignment(),
+      accepted: () => {
         if (applyAfterMs === undefined) this.markConfirmed();
         else this.timers.after(applyAfterMs, () => this.markConfirmed());
       },
-      error: () => this.debug.debug(`Confirmation of ${this.assignment().assignmentId} failed`),
     });
   }
 

@@ -312,6 +312,63 @@ describe('ReservationsHomeScreen', () => {
     });
   });
 
+  describe("the cards' commands", () => {
+    const confirmation = { confirmed: false };
+    const gates = [{ gateId: 3, gateName: 'Main gate' }];
+    const todays = () =>
+      page({
+        assignments: [
+          group(
+            today,
+            [{ ...slot(today, '12'), gates, confirmation }],
+            [{ ...desk, confirmation }],
+          ),
+        ],
+      });
+    const inCard = (card: string, name: string) =>
+      buttonNamed(screen.querySelector<HTMLElement>(card)!, name)!;
+
+    it.each([
+      {
+        name: 'a gate tap',
+        button: () => inCard('lw-reservation', 'Main gate'),
+        path: 'userapi/gate/open',
+        body: { assignmentId: 1, gateId: 3 },
+      },
+      {
+        name: 'a parking confirmation',
+        button: () => inCard('lw-reservation', 'Confirm'),
+        path: 'userapi/assignment/slot/confirm',
+        body: { assignmentId: 1, date: today },
+      },
+      {
+        name: 'a desk confirmation',
+        button: () => inCard('lw-desk-reservation', 'Confirm'),
+        path: 'userapi/assignment/desk/confirm',
+        body: { assignmentId: 2, date: today },
+      },
+    ])('sends $name and reloads nothing', async ({ button, path, body }) => {
+      await openWith(todays());
+      button().click();
+      await settle();
+      const request = http.expectOne((r) => r.url.endsWith(path));
+      expect(request.request.body).toEqual(body);
+      await answer(request, {});
+      expect(pageRequests()).toHaveLength(0);
+    });
+
+    it('shows the desk confirmed once the server agrees', async () => {
+      await openWith(todays());
+      inCard('lw-desk-reservation', 'Confirm').click();
+      await settle();
+      await answer(
+        http.expectOne((r) => r.url.endsWith('userapi/assignment/desk/confirm')),
+        {},
+      );
+      expect(inCard('lw-desk-reservation', 'Confirmed').disabled).toBe(true);
+    });
+  });
+
   describe('shared days', () => {
     const release = { parkingId: 4, parkingName: 'Lot A', date: addDays(today, 2) };
 

@@ -1,10 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { OutputRef, Type } from '@angular/core';
+import { outputToObservable } from '@angular/core/rxjs-interop';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DebugService } from '../../../core/debug/debug.service';
+import { track } from '../../../../testing/fakes/async';
 import { FakeDebug } from '../../../../testing/fakes/debug';
 import { Assignment, TickChange } from '../assignment';
 import { Icon } from '../../common/icon';
@@ -71,6 +73,11 @@ export function renderCard<
   const draw = () => fixture.detectChanges();
   draw();
   return { fixture, element: fixture.nativeElement, changes, draw };
+}
+
+/** Everything a card's output emits from now on. */
+export function emitted<T>(output: OutputRef<T>): T[] {
+  return track(outputToObservable(output)).values;
 }
 
 export function buttonNamed(root: HTMLElement, name: string): HTMLButtonElement | undefined {
