@@ -43,6 +43,7 @@ const TEXTS = {
 
 const today = localDay();
 const slot = (day: string, slotNumber: string) => ({
+  assignmentDay: day,
   assignmentId: 1,
   slotId: Number(slotNumber),
   slotNumber,
@@ -153,9 +154,9 @@ describe('ReservationsHomeScreen', () => {
       page({
         assignments: [
           group(today, [slot(today, '12')], [desk]),
-          group(addDays(today, 1), [slot(today, '13')]),
-          group(addDays(today, 4), [slot(today, '15')]),
-          group(addDays(today, 3), [slot(today, '14')]),
+          group(addDays(today, 1), [slot(addDays(today, 1), '13')]),
+          group(addDays(today, 4), [slot(addDays(today, 4), '15')]),
+          group(addDays(today, 3), [slot(addDays(today, 3), '14')]),
         ],
       }),
     );
@@ -227,7 +228,7 @@ describe('ReservationsHomeScreen', () => {
   it('appends the page after foundTill, tomorrow included', async () => {
     await openWith(
       page({
-        assignments: [group(addDays(today, 5), [slot(today, '15')])],
+        assignments: [group(addDays(today, 5), [slot(addDays(today, 5), '15')])],
         hasMore: true,
         foundTill: '2024-02-28',
       }),
@@ -239,7 +240,10 @@ describe('ReservationsHomeScreen', () => {
     // The days already shown stay while the next page loads.
     expect(numbers()).toEqual(['15']);
     expect(buttonNamed(screen, 'Show more')).toBeUndefined();
-    await answer(request, page({ assignments: [group(addDays(today, 1), [slot(today, '13')])] }));
+    await answer(
+      request,
+      page({ assignments: [group(addDays(today, 1), [slot(addDays(today, 1), '13')])] }),
+    );
     expect(titles()).toEqual(['TOMORROW', 'COMING DAYS']);
     expect(numbers()).toEqual(['13', '15']);
     expect(buttonNamed(screen, 'Show more')).toBeUndefined();
@@ -296,7 +300,7 @@ describe('ReservationsHomeScreen', () => {
       expect(again.request.body).toEqual(request.request.body);
       again.flush({});
       await settle();
-      pageRequests();
+      expect(pageRequests()).toHaveLength(1);
     });
 
     it('hides the bar again when the only ticked item is unticked', async () => {
