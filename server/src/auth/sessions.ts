@@ -1,5 +1,5 @@
-import type { Repositories } from '../db/repositories.ts';
 import type { UserRow } from '../db/accounts/users-repository.ts';
+import type { Repositories } from '../db/repositories.ts';
 import { verifyAgainstNothing, verifyPassword } from './password.ts';
 import { hashToken, newToken } from './tokens.ts';
 

@@ -1,25 +1,25 @@
 import { accountTokensRepository } from './accounts/account-tokens-repository.ts';
-import { assignmentsRepository } from './reservations/assignments-repository.ts';
-import { attributesRepository } from './reservations/attributes-repository.ts';
-import type { Db } from './connection.ts';
-import { debugRepository } from './push/debug-repository.ts';
-import { departmentsRepository } from './reservations/departments-repository.ts';
-import { favouritesRepository } from './self-service/favourites-repository.ts';
-import { freeSlotsRepository } from './self-service/free-slots-repository.ts';
-import { gatesRepository } from './reservations/gates-repository.ts';
 import { invitationsRepository } from './accounts/invitations-repository.ts';
-import { notificationsRepository } from './push/notifications-repository.ts';
-import { offersRepository } from './self-service/offers-repository.ts';
 import { organizationsRepository } from './accounts/organizations-repository.ts';
 import { outboxRepository } from './accounts/outbox-repository.ts';
-import { parkingAccessRepository } from './self-service/parking-access-repository.ts';
-import { pushTokensRepository } from './push/push-tokens-repository.ts';
-import { reservationsRepository } from './reservations/reservations-repository.ts';
-import { selfBookingsRepository } from './self-service/self-bookings-repository.ts';
 import { sessionsRepository } from './accounts/sessions-repository.ts';
 import { settingsRepository } from './accounts/settings-repository.ts';
-import { sharedDayOffersRepository } from './reservations/shared-day-offers-repository.ts';
 import { usersRepository } from './accounts/users-repository.ts';
+import type { Db } from './connection.ts';
+import { debugRepository } from './push/debug-repository.ts';
+import { notificationsRepository } from './push/notifications-repository.ts';
+import { pushTokensRepository } from './push/push-tokens-repository.ts';
+import { assignmentsRepository } from './reservations/assignments-repository.ts';
+import { attributesRepository } from './reservations/attributes-repository.ts';
+import { departmentsRepository } from './reservations/departments-repository.ts';
+import { gatesRepository } from './reservations/gates-repository.ts';
+import { reservationsRepository } from './reservations/reservations-repository.ts';
+import { sharedDayOffersRepository } from './reservations/shared-day-offers-repository.ts';
+import { favouritesRepository } from './self-service/favourites-repository.ts';
+import { freeSlotsRepository } from './self-service/free-slots-repository.ts';
+import { offersRepository } from './self-service/offers-repository.ts';
+import { parkingAccessRepository } from './self-service/parking-access-repository.ts';
+import { selfBookingsRepository } from './self-service/self-bookings-repository.ts';
 
 /**
  * Every repository of a migrated database, built once so that each statement is prepared once

@@ -1,3 +1,4 @@
+import { parseArgs, type ParseArgsConfig } from 'node:util';
 import { ConfigError, loadConfig, type Config } from '../config.ts';
 import { openDatabase, type Db } from '../db/connection.ts';
 import { migrate } from '../db/migrate.ts';
@@ -25,3 +26,15 @@ export async function runOperator(job: (ctx: Context, config: Config) => Promise
 }
 
 export class UsageError extends Error {}
+
+/** The script's options; an unknown or malformed one is a usage error that shows `usage`. */
+export function parseOptions<const O extends NonNullable<ParseArgsConfig['options']>>(
+  options: O,
+  usage: string,
+) {
+  try {
+    return parseArgs({ options }).values;
+  } catch (err) {
+    throw new UsageError(`${(err as Error).message}\n${usage}`);
+  }
+}

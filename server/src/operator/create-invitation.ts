@@ -1,29 +1,23 @@
-import { parseArgs } from 'node:util';
 import {
   createInvitation,
   INVITATION_PAGE,
   RESTRICTION_PATTERN,
 } from '../domain/accounts/invitations.ts';
 import { siteLink } from '../domain/accounts/mail.ts';
-import { runOperator, UsageError } from './cli.ts';
+import { parseOptions, runOperator, UsageError } from './cli.ts';
 
 const USAGE = 'Usage: --organization NAME [--restriction @DOMAIN|EMAIL] [--days N]';
 
 // npm run operator:invite -w server -- --organization "Harbour Logistics" --restriction @x.example
 await runOperator((ctx, config) => {
-  let values;
-  try {
-    ({ values } = parseArgs({
-      options: {
-        organization: { type: 'string' },
-        restriction: { type: 'string' },
-        days: { type: 'string' },
-      },
-    }));
-  } catch (err) {
-    throw new UsageError(`${(err as Error).message}\n${USAGE}`);
-  }
-  const { organization, restriction, days } = values;
+  const { organization, restriction, days } = parseOptions(
+    {
+      organization: { type: 'string' },
+      restriction: { type: 'string' },
+      days: { type: 'string' },
+    },
+    USAGE,
+  );
   if (!organization) throw new UsageError(USAGE);
   if (restriction !== undefined && !new RegExp(RESTRICTION_PATTERN).test(restriction)) {
     throw new UsageError(`A restriction is "@domain" or one e-mail address.\n${USAGE}`);

@@ -1,7 +1,6 @@
-import { parseArgs } from 'node:util';
 import { normaliseLogin } from '../auth/sessions.ts';
 import { pushMessageProblem, queuePush, type PushMessage } from '../domain/push/notifications.ts';
-import { runOperator, UsageError } from './cli.ts';
+import { parseOptions, runOperator, UsageError } from './cli.ts';
 
 const USAGE =
   'Usage: --login EMAIL --type TYPE --title TEXT --body TEXT [--occupation ID]\n' +
@@ -9,21 +8,16 @@ const USAGE =
 
 // npm run operator:push -w server -- --login EMAIL --type OFFER_EXPIRED --title T --body B
 await runOperator((ctx) => {
-  let values;
-  try {
-    ({ values } = parseArgs({
-      options: {
-        login: { type: 'string' },
-        type: { type: 'string' },
-        title: { type: 'string' },
-        body: { type: 'string' },
-        occupation: { type: 'string' },
-      },
-    }));
-  } catch (err) {
-    throw new UsageError(`${(err as Error).message}\n${USAGE}`);
-  }
-  const { login, type, title, body, occupation } = values;
+  const { login, type, title, body, occupation } = parseOptions(
+    {
+      login: { type: 'string' },
+      type: { type: 'string' },
+      title: { type: 'string' },
+      body: { type: 'string' },
+      occupation: { type: 'string' },
+    },
+    USAGE,
+  );
   if (!login || !type || title === undefined || body === undefined) throw new UsageError(USAGE);
   const message: PushMessage = { notificationType: type, title, body };
   if (occupation !== undefined) message.occupationId = occupation;

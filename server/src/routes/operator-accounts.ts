@@ -6,6 +6,7 @@ import { requestEmailChange } from '../domain/accounts/email-change.ts';
 import { createInvitation, RESTRICTION_PATTERN } from '../domain/accounts/invitations.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { NOT_AN_EMAIL } from './account-schemas.ts';
+import { namedUser } from './operator-user.ts';
 import { AnyType, errorReplies } from './schemas.ts';
 
 const SentMail = Type.Object({
@@ -21,7 +22,7 @@ const Text = Type.String({ minLength: 1 });
 /** Test-only: read the mail the server sent, issue invitations, start an e-mail change. */
 export const operatorAccountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
-  const { outbox, organizations, users } = ctx.repos;
+  const { outbox, organizations } = ctx.repos;
 
   app.get(
     '/operator/outbox',
@@ -88,8 +89,7 @@ export const operatorAccountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const user = users.findByLogin(normaliseLogin(request.body.login));
-      if (!user) throw new HttpError(404, 'No user with this login.');
+      const user = namedUser(ctx, request.body.login);
       const newLogin = loginFromEmail(request.body.newEmail);
       if (!newLogin) throw new HttpError(400, NOT_AN_EMAIL);
       return { outcome: requestEmailChange(ctx, user.id, newLogin) };

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { normaliseLogin } from '../auth/sessions.ts';
+import { MAX_EMAIL_LENGTH } from '../domain/accounts/email-address.ts';
 import { seedManyReservations } from '../seed/fixtures/many-reservations.ts';
-import { HttpError } from '../plugins/http-error.ts';
+import { namedUser } from './operator-user.ts';
 import { errorReplies } from './schemas.ts';
 
 /** Days of reservations one benchmark set-up may ask for. */
@@ -11,14 +11,14 @@ export const MAX_SEED_DAYS = 366;
 /** Test-only reservation controls; registered only with the test operator setting. */
 export const operatorReservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
-  const { users, gates } = ctx.repos;
+  const { gates } = ctx.repos;
 
   app.post(
     '/operator/seed-many',
     {
       schema: {
         body: Type.Object({
-          login: Type.String({ minLength: 1, maxLength: 320 }),
+          login: Type.String({ minLength: 1, maxLength: MAX_EMAIL_LENGTH }),
           days: Type.Integer({ minimum: 1, maximum: MAX_SEED_DAYS }),
         }),
         response: {
@@ -28,8 +28,7 @@ export const operatorReservationRoutes: FastifyPluginAsyncTypebox = async (app) 
       },
     },
     async (request) => {
-      const user = users.findByLogin(normaliseLogin(request.body.login));
-      if (!user) throw new HttpError(404, 'No user with this login.');
+      const user = namedUser(ctx, request.body.login);
       return seedManyReservations(ctx, user.id, request.body.days);
     },
   );

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { MAX_DAYS_AHEAD } from '../domain/self-service/booking-window.ts';
-import { seedFreeSpaces } from '../seed/fixtures/free-spaces.ts';
 import { HttpError } from '../plugins/http-error.ts';
+import { seedFreeSpaces } from '../seed/fixtures/free-spaces.ts';
 import { DEMO_LOGIN } from '../seed/users.ts';
 import { errorReplies } from './schemas.ts';
 

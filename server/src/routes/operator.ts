@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { normaliseLogin } from '../auth/sessions.ts';
 import { currentDay } from '../domain/context.ts';
 import { openDebugSession } from '../domain/push/debug-sessions.ts';
 import {
@@ -10,11 +9,12 @@ import {
   OCCUPATION_ID_PATTERN,
   sendPush,
 } from '../domain/push/notifications.ts';
-import { offerFreeDay } from '../seed/fixtures/made-up-offer.ts';
-import { resetAndSeed } from '../seed/reset.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { optionalBody } from '../plugins/optional-body.ts';
+import { offerFreeDay } from '../seed/fixtures/made-up-offer.ts';
 import { scenarios, type SeedOptions } from '../seed/index.ts';
+import { resetAndSeed } from '../seed/reset.ts';
+import { namedUser } from './operator-user.ts';
 import { StringEnum, errorReplies } from './schemas.ts';
 
 const Login = Type.String({ minLength: 1 });
@@ -28,13 +28,9 @@ export const operatorRoutes: FastifyPluginAsyncTypebox<{ seed: SeedOptions }> = 
   options,
 ) => {
   const { ctx } = app;
-  const { users, debug, offers } = ctx.repos;
+  const { debug, offers } = ctx.repos;
 
-  function userId(login: string): number {
-    const user = users.findByLogin(normaliseLogin(login));
-    if (!user) throw new HttpError(404, 'No user with this login.');
-    return user.id;
-  }
+  const userId = (login: string) => namedUser(ctx, login).id;
 
   app.post(
     '/operator/reset',

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import { loginFromEmail, MAX_EMAIL_LENGTH } from '../domain/accounts/email-address.ts';
+import { loginFromEmail } from '../domain/accounts/email-address.ts';
 import { completeRecovery, requestRecovery } from '../domain/accounts/password-recovery.ts';
 import { HttpError } from '../plugins/http-error.ts';
-import { LinkToken, NOT_AN_EMAIL, Password } from './account-schemas.ts';
+import { EmailInput, LinkToken, NOT_AN_EMAIL, Password } from './account-schemas.ts';
 import { EmptyObject, errorReplies } from './schemas.ts';
 
 export const RESET_LINK_INVALID =
@@ -19,7 +19,7 @@ export const passwordRecoveryRoutes: FastifyPluginAsyncTypebox = async (app) => 
       config: { public: true },
       schema: {
         body: Type.Object({
-          email: Type.String({ minLength: 1, maxLength: MAX_EMAIL_LENGTH + 64 }),
+          email: EmailInput,
         }),
         response: { 200: EmptyObject, ...errorReplies },
       },

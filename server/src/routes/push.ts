@@ -9,8 +9,12 @@ export const STREAM_KEEP_ALIVE_MS = 25_000;
 /** Open streams at most; each holds a connection, and anyone may open one. */
 export const MAX_STREAMS = 1000;
 export const STREAM_TOKEN_PATTERN = '^[A-Za-z0-9_-]{16,256}$';
+/** A platform's device token; theirs are far shorter, so this only bounds the work. */
+export const MAX_PUSH_TOKEN_LENGTH = 4096;
 
-const TokenBody = Type.Object({ token: Type.String({ minLength: 1, maxLength: 4096 }) });
+const TokenBody = Type.Object({
+  token: Type.String({ minLength: 1, maxLength: MAX_PUSH_TOKEN_LENGTH }),
+});
 
 const RegistrationReply = Type.Object({
   success: Type.Boolean(),

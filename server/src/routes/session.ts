@@ -1,8 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { currentUser } from '../auth/plugin.ts';
+import { MAX_EMAIL_LENGTH } from '../domain/accounts/email-address.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { optionalBody } from '../plugins/optional-body.ts';
+import { MAX_PASSWORD_LENGTH } from './account-schemas.ts';
+import { MAX_PUSH_TOKEN_LENGTH } from './push.ts';
 import { EmptyObject, StringEnum, errorReplies } from './schemas.ts';
 
 export const WRONG_CREDENTIALS = 'Wrong login or password.';
@@ -18,8 +21,8 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { public: true },
       schema: {
         body: Type.Object({
-          login: Type.String({ minLength: 1, maxLength: 320 }),
-          password: Type.String({ minLength: 1, maxLength: 1024 }),
+          login: Type.String({ minLength: 1, maxLength: MAX_EMAIL_LENGTH }),
+          password: Type.String({ minLength: 1, maxLength: MAX_PASSWORD_LENGTH }),
         }),
         response: {
           200: Type.Object({
@@ -49,7 +52,9 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       preValidation: optionalBody,
       schema: {
-        body: Type.Object({ fcmToken: Type.Optional(Type.String({ maxLength: 4096 })) }),
+        body: Type.Object({
+          fcmToken: Type.Optional(Type.String({ maxLength: MAX_PUSH_TOKEN_LENGTH })),
+        }),
         response: { 200: EmptyObject, ...errorReplies },
       },
     },

@@ -1,11 +1,17 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
+import { loginFromEmail } from '../domain/accounts/email-address.ts';
 import { confirmEmailChange } from '../domain/accounts/email-change.ts';
-import { loginFromEmail, MAX_EMAIL_LENGTH } from '../domain/accounts/email-address.ts';
 import { activate, register } from '../domain/accounts/registration.ts';
 import { HttpError } from '../plugins/http-error.ts';
-import { LinkToken, LinkTokenQuery, NOT_AN_EMAIL, Password } from './account-schemas.ts';
+import {
+  EmailInput,
+  LinkToken,
+  LinkTokenQuery,
+  NOT_AN_EMAIL,
+  Password,
+} from './account-schemas.ts';
 import { EmptyObject, errorReplies } from './schemas.ts';
 
 export const ACTIVATION_LINK_INVALID =
@@ -29,7 +35,7 @@ export const userPublicRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { public: true },
       schema: {
         body: Type.Object({
-          email: Type.String({ minLength: 1, maxLength: MAX_EMAIL_LENGTH + 64 }),
+          email: EmailInput,
           password: Password,
         }),
         response: { 200: EmptyObject, ...errorReplies },

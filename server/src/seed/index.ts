@@ -27,9 +27,9 @@ export async function seedDemo(ctx: Context, options: SeedOptions): Promise<void
   const atSeedTime: Context = { ...ctx, now: () => now };
   const { db } = ctx;
   db.transaction(() => {
-    const places = seedPlaces(db);
+    const places = seedPlaces(ctx);
     const users = seedUsers(atSeedTime, places, hashes);
-    seedReservations(db, places, users, today, now);
+    seedReservations(atSeedTime, places, users, today);
     seedInvitations(atSeedTime, places);
     seedSelfService(db, places, users);
   })();

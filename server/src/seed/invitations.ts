@@ -1,6 +1,7 @@
-import type { Context } from '../domain/context.ts';
 import { createInvitation } from '../domain/accounts/invitations.ts';
+import type { Context } from '../domain/context.ts';
 import type { DemoPlaces } from './places.ts';
+import { DEMO_EMAIL_DOMAIN, TOM_LOGIN } from './users.ts';
 
 /** Fixed link tokens of the demo world, so tests and people can open them by name. */
 export const DEMO_INVITATIONS = {
@@ -22,8 +23,8 @@ export function seedInvitations(ctx: Context, places: DemoPlaces): void {
   const invite = (organizationId: number, token: string, domainRestriction: string | null) =>
     createInvitation(ctx, organizationId, { token, domainRestriction });
   invite(places.organizationId, DEMO_INVITATIONS.joinDemo, null);
-  invite(harbour, DEMO_INVITATIONS.harbourTeam, '@lotwise.example');
-  invite(harbour, DEMO_INVITATIONS.harbourTom, 'tom.baker@lotwise.example');
+  invite(harbour, DEMO_INVITATIONS.harbourTeam, DEMO_EMAIL_DOMAIN);
+  invite(harbour, DEMO_INVITATIONS.harbourTom, TOM_LOGIN);
   createInvitation(ctx, harbour, {
     token: DEMO_INVITATIONS.expired,
     domainRestriction: null,

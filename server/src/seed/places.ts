@@ -1,4 +1,7 @@
-import type { Db } from '../db/connection.ts';
+import type { Context } from '../domain/context.ts';
+
+export const DEMO_ORGANIZATION = 'Lotwise Demo';
+export const DEMO_LOTS = { garageA: 'Garage A', outdoorB: 'Outdoor B' } as const;
 
 export interface DemoPlaces {
   organizationId: number;
@@ -50,11 +53,12 @@ const sectors = [
 const DESKS_PER_SECTOR = 20;
 
 /** The organization with its two parking lots and one office. */
-export function seedPlaces(db: Db): DemoPlaces {
+export function seedPlaces(ctx: Context): DemoPlaces {
+  const { db } = ctx;
   const insertId = (sql: string, ...params: (string | number)[]): number =>
     Number(db.prepare(sql).run(...params).lastInsertRowid);
 
-  const organizationId = insertId('INSERT INTO organizations (name) VALUES (?)', 'Lotwise Demo');
+  const organizationId = ctx.repos.organizations.insert(DEMO_ORGANIZATION);
 
   const attributeIds = new Map<AttributeKey, number>();
   const addAttr = db.prepare('INSERT INTO attributes (kind, name, icon) VALUES (?, ?, ?)');
@@ -66,8 +70,8 @@ export function seedPlaces(db: Db): DemoPlaces {
   }
 
   const addParking = 'INSERT INTO parkings (organization_id, name) VALUES (?, ?)';
-  const garageA = insertId(addParking, organizationId, 'Garage A');
-  const outdoorB = insertId(addParking, organizationId, 'Outdoor B');
+  const garageA = insertId(addParking, organizationId, DEMO_LOTS.garageA);
+  const outdoorB = insertId(addParking, organizationId, DEMO_LOTS.outdoorB);
   const addGate = db.prepare('INSERT INTO gates (parking_id, name) VALUES (?, ?)');
   addGate.run(garageA, 'Entrance');
   addGate.run(garageA, 'Exit');

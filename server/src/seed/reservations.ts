@@ -1,4 +1,4 @@
-import type { Db } from '../db/connection.ts';
+import type { Context } from '../domain/context.ts';
 import { addDays } from '../shared/days.ts';
 import { seedDepartments } from './departments.ts';
 import type { DemoPlaces } from './places.ts';
@@ -59,19 +59,17 @@ const plan: Planned[] = [
 ];
 
 export function seedReservations(
-  db: Db,
+  ctx: Context,
   places: DemoPlaces,
   users: Record<DemoUserKey, number>,
   today: string,
-  now: number,
 ): void {
+  const { db } = ctx;
+  const now = ctx.now();
   const insert = db.prepare(
     `INSERT INTO assignments
        (user_id, kind, slot_id, desk_id, day, state, needs_confirmation, source, created_at)
      VALUES (@userId, @kind, @slotId, @deskId, @day, @state, @needsConfirmation, @source, @now)`,
-  );
-  const offer = db.prepare(
-    "INSERT INTO offers (assignment_id, user_id, state, created_at) VALUES (?, ?, 'open', ?)",
   );
   for (const p of plan) {
     const common = {
@@ -85,7 +83,9 @@ export function seedReservations(
     if (p.parking) {
       const slotId = places.slot(...p.parking);
       const id = insert.run({ ...common, kind: 'parking', slotId, deskId: null }).lastInsertRowid;
-      if (common.state === 'released' && p.user === 'anna') offer.run(id, users.dana, now);
+      if (common.state === 'released' && p.user === 'anna') {
+        ctx.repos.offers.insertOpen(Number(id), users.dana, now);
+      }
     }
     if (p.desk) {
       insert.run({ ...common, kind: 'desk', slotId: null, deskId: places.desk(p.desk) });

@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection.ts';
-import type { DemoPlaces } from './places.ts';
+import { DEMO_LOTS, type DemoPlaces } from './places.ts';
 import type { DemoUserKey } from './users.ts';
 
 /** The spaces Dana has starred: an EV space in each lot. */
@@ -24,8 +24,8 @@ export function seedSelfService(
     'INSERT INTO parking_map_slots (map_id, slot_id) SELECT ?, id FROM slots WHERE parking_id = ?',
   );
   for (const [parkingId, name] of [
-    [places.parkingIds.garageA, 'Garage A'],
-    [places.parkingIds.outdoorB, 'Outdoor B'],
+    [places.parkingIds.garageA, DEMO_LOTS.garageA],
+    [places.parkingIds.outdoorB, DEMO_LOTS.outdoorB],
   ] as const) {
     fillMap.run(addMap.run(parkingId, name).lastInsertRowid, parkingId);
   }

@@ -2,12 +2,16 @@ import type { Context } from '../domain/context.ts';
 import type { DemoPlaces } from './places.ts';
 import { allSwitchesOn } from './switches.ts';
 
-export const DEMO_LOGIN = 'demo@lotwise.example';
+/** The demo users' address domain; an invitation for it reaches them all. */
+export const DEMO_EMAIL_DOMAIN = '@lotwise.example';
+export const DEMO_LOGIN = `demo${DEMO_EMAIL_DOMAIN}`;
+export const ANNA_LOGIN = `anna.nowak${DEMO_EMAIL_DOMAIN}`;
+export const TOM_LOGIN = `tom.baker${DEMO_EMAIL_DOMAIN}`;
 
 export const demoUsers = [
   { key: 'dana', login: DEMO_LOGIN, name: 'Dana', surname: 'Demo', lang: 'en' },
-  { key: 'anna', login: 'anna.nowak@lotwise.example', name: 'Anna', surname: 'Nowak', lang: 'pl' },
-  { key: 'tom', login: 'tom.baker@lotwise.example', name: 'Tom', surname: 'Baker', lang: 'en' },
+  { key: 'anna', login: ANNA_LOGIN, name: 'Anna', surname: 'Nowak', lang: 'pl' },
+  { key: 'tom', login: TOM_LOGIN, name: 'Tom', surname: 'Baker', lang: 'en' },
 ] as const;
 
 export type DemoUserKey = (typeof demoUsers)[number]['key'];

@@ -1,5 +1,5 @@
 import type { Db } from '../connection.ts';
-import { HELD } from './reservations-repository.ts';
+import { held } from './held.ts';
 
 export interface AssignmentRow {
   id: number;
@@ -56,13 +56,13 @@ export function assignmentsRepository(db: Db) {
   const slotHeldByOther = db
     .prepare<[number, number, string], number>(
       `SELECT EXISTS (SELECT 1 FROM assignments a
-                      WHERE a.slot_id = ? AND a.user_id != ? AND a.day = ? AND ${HELD})`,
+                      WHERE a.slot_id = ? AND a.user_id != ? AND a.day = ? AND ${held()})`,
     )
     .pluck();
   const heldParkingOn = db
     .prepare<[number, string], number>(
       `SELECT EXISTS (SELECT 1 FROM assignments a
-                      WHERE a.user_id = ? AND a.kind = 'parking' AND a.day = ? AND ${HELD})`,
+                      WHERE a.user_id = ? AND a.kind = 'parking' AND a.day = ? AND ${held()})`,
     )
     .pluck();
 

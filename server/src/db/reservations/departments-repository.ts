@@ -1,5 +1,5 @@
 import type { Db } from '../connection.ts';
-import { HELD } from './reservations-repository.ts';
+import { held } from './held.ts';
 
 export interface DepartmentRow {
   id: number;
@@ -32,7 +32,7 @@ export function departmentsRepository(db: Db) {
      FROM assignments a JOIN desks d ON d.id = a.desk_id JOIN sectors se ON se.id = d.sector_id
      JOIN floors f ON f.id = se.floor_id JOIN users u ON u.id = a.user_id
      LEFT JOIN user_departments ud ON ud.user_id = u.id
-     WHERE f.office_id = ? AND a.day = ? AND a.user_id != ? AND ${HELD}
+     WHERE f.office_id = ? AND a.day = ? AND a.user_id != ? AND ${held()}
      ORDER BY u.surname, u.name, u.id`,
   );
 

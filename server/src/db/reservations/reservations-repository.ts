@@ -1,7 +1,5 @@
 import type { Db } from '../connection.ts';
-
-/** A reservation state that still holds the place; a released day no longer does. */
-export const HELD = "a.state IN ('reserved', 'confirmed')";
+import { held } from './held.ts';
 
 export interface ParkingDayRow {
   assignment_id: number;
@@ -46,7 +44,7 @@ export function reservationsRepository(db: Db) {
     `SELECT a.id AS assignment_id, a.day, a.state, a.needs_confirmation, s.id AS slot_id,
             s.number AS slot_number, p.id AS parking_id, p.name AS parking_name
      FROM assignments a JOIN slots s ON s.id = a.slot_id JOIN parkings p ON p.id = s.parking_id
-     WHERE a.user_id = ? AND a.day BETWEEN ? AND ? AND ${HELD}
+     WHERE a.user_id = ? AND a.day BETWEEN ? AND ? AND ${held()}
      ORDER BY a.day, a.id`,
   );
   const deskDays = db.prepare<Range, DeskDayRow>(
@@ -55,24 +53,24 @@ export function reservationsRepository(db: Db) {
             f.level AS floor_level, f.office_id
      FROM assignments a JOIN desks d ON d.id = a.desk_id JOIN sectors se ON se.id = d.sector_id
      JOIN floors f ON f.id = se.floor_id
-     WHERE a.user_id = ? AND a.day BETWEEN ? AND ? AND ${HELD}
+     WHERE a.user_id = ? AND a.day BETWEEN ? AND ? AND ${held()}
      ORDER BY a.day, a.id`,
   );
   const slotAttributes = db.prepare<Range, { slot_id: number; attribute_id: number }>(
     `SELECT DISTINCT sa.slot_id, sa.attribute_id
      FROM assignments a JOIN slot_attributes sa ON sa.slot_id = a.slot_id
-     WHERE a.user_id = ? AND a.day BETWEEN ? AND ? AND ${HELD}
+     WHERE a.user_id = ? AND a.day BETWEEN ? AND ? AND ${held()}
      ORDER BY sa.slot_id, sa.attribute_id`,
   );
   const gates = db.prepare<Range, GateRow>(
     `SELECT DISTINCT g.id, g.parking_id, g.name
      FROM assignments a JOIN slots s ON s.id = a.slot_id JOIN gates g ON g.parking_id = s.parking_id
-     WHERE a.user_id = ? AND a.day BETWEEN ? AND ? AND ${HELD}
+     WHERE a.user_id = ? AND a.day BETWEEN ? AND ? AND ${held()}
      ORDER BY g.parking_id, g.id`,
   );
   const heldAfter = db
     .prepare<[number, string], number>(
-      `SELECT EXISTS (SELECT 1 FROM assignments a WHERE a.user_id = ? AND a.day > ? AND ${HELD})`,
+      `SELECT EXISTS (SELECT 1 FROM assignments a WHERE a.user_id = ? AND a.day > ? AND ${held()})`,
     )
     .pluck();
   // Draws of the lots the user waits for.

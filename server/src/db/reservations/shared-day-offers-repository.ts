@@ -1,5 +1,5 @@
 import type { Db } from '../connection.ts';
-import { HELD } from './reservations-repository.ts';
+import { held } from './held.ts';
 
 export interface SlotPlaceRow {
   slot_number: string;
@@ -7,7 +7,10 @@ export interface SlotPlaceRow {
   parking_name: string;
 }
 
-/** Offers made when someone shares a parking day, and what taking the day back needs. */
+/**
+ * Who is offered a parking day someone shares, and what taking the day back needs; the offers
+ * themselves are written through the offers repository.
+ */
 export function sharedDayOffersRepository(db: Db) {
   // Colleagues who wait for the lot and have no space of their own that day.
   const waiting = db.prepare<[number, number, string], { id: number }>(
@@ -17,35 +20,23 @@ export function sharedDayOffersRepository(db: Db) {
      JOIN memberships m ON m.user_id = u.id AND m.organization_id = p.organization_id
      WHERE ps.parking_id = ? AND u.id != ? AND NOT EXISTS (
        SELECT 1 FROM assignments a
-       WHERE a.user_id = u.id AND a.kind = 'parking' AND a.day = ? AND ${HELD})
+       WHERE a.user_id = u.id AND a.kind = 'parking' AND a.day = ? AND ${held()})
      ORDER BY u.id`,
   );
   const place = db.prepare<[number], SlotPlaceRow>(
     `SELECT s.number AS slot_number, p.id AS parking_id, p.name AS parking_name
      FROM slots s JOIN parkings p ON p.id = s.parking_id WHERE s.id = ?`,
   );
-  const insertOpen = db.prepare<[number, number, number]>(
-    "INSERT INTO offers (assignment_id, user_id, state, created_at) VALUES (?, ?, 'open', ?)",
-  );
   const accepted = db
     .prepare<[number], number>(
       "SELECT EXISTS (SELECT 1 FROM offers WHERE assignment_id = ? AND state = 'accepted')",
     )
     .pluck();
-  // A withdrawn offer ends like one nobody took in time.
-  const withdraw = db.prepare<[number]>(
-    "UPDATE offers SET state = 'expired' WHERE assignment_id = ? AND state = 'open'",
-  );
 
   return {
     waitingUsers: (parkingId: number, sharerId: number, day: string): number[] =>
       waiting.all(parkingId, sharerId, day).map((u) => u.id),
     placeOf: (slotId: number): SlotPlaceRow | undefined => place.get(slotId),
-    insertOpen(assignmentId: number, userId: number, now: number): void {
-      insertOpen.run(assignmentId, userId, now);
-    },
     anyAccepted: (assignmentId: number): boolean => accepted.get(assignmentId) === 1,
-    /** Withdraws the day's open offers; returns how many there were. */
-    withdrawOpen: (assignmentId: number): number => withdraw.run(assignmentId).changes,
   };
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../connection.ts';
-import { HELD } from '../reservations/reservations-repository.ts';
+import { held } from '../reservations/held.ts';
 
 export interface SearchSlotRow {
   slot_id: number;
@@ -56,16 +56,16 @@ export function freeSlotsRepository(db: Db) {
      JOIN slot_attributes sa ON sa.slot_id = s.id JOIN attributes a ON a.id = sa.attribute_id
      ORDER BY sa.slot_id, a.id`,
   );
-  const held = db.prepare<Span, HeldRow>(
+  const heldDays = db.prepare<Span, HeldRow>(
     `SELECT a.slot_id, a.day, a.user_id
      FROM ${BOOKABLE_SLOTS} JOIN assignments a ON a.slot_id = s.id
-     WHERE a.day BETWEEN @from AND @to AND ${HELD}`,
+     WHERE a.day BETWEEN @from AND @to AND ${held()}`,
   );
   const ownParkingDays = db
     .prepare<Span, string>(
       `SELECT DISTINCT a.day FROM assignments a
        WHERE a.user_id = @userId AND a.kind = 'parking' AND a.day BETWEEN @from AND @to
-         AND ${HELD}`,
+         AND ${held()}`,
     )
     .pluck();
 
@@ -73,7 +73,7 @@ export function freeSlotsRepository(db: Db) {
     slots: (filter: SlotFilter): SearchSlotRow[] => slots.all(filter),
     attributes: (userId: number): SlotAttributeRow[] => attributes.all({ userId }),
     /** Held reservations of the bookable spaces from `from` to `to`, both included. */
-    held: (span: Span): HeldRow[] => held.all(span),
+    held: (span: Span): HeldRow[] => heldDays.all(span),
     /** Days from `from` to `to` on which the user holds a parking space, anywhere. */
     ownParkingDays: (span: Span): string[] => ownParkingDays.all(span),
   };

@@ -1,4 +1,5 @@
 import type { Db } from '../connection.ts';
+import { held } from '../reservations/held.ts';
 
 export type OfferState = 'open' | 'accepted' | 'rejected' | 'expired';
 
@@ -32,10 +33,10 @@ type UserToday = { userId: number; today: string };
 const TAKEABLE = `o.user_id = @userId AND o.state = 'open' AND a.day >= @today
   AND a.state = 'released'
   AND NOT EXISTS (SELECT 1 FROM assignments h WHERE h.slot_id = a.slot_id AND h.day = a.day
-                  AND h.state IN ('reserved', 'confirmed'))
+                  AND ${held('h')})
   AND NOT EXISTS (SELECT 1 FROM assignments h WHERE h.user_id = o.user_id
                   AND h.kind = 'parking' AND h.day = a.day
-                  AND h.state IN ('reserved', 'confirmed'))`;
+                  AND ${held('h')})`;
 
 export function offersRepository(db: Db) {
   const openCount = db
@@ -75,11 +76,11 @@ export function offersRepository(db: Db) {
        JOIN memberships m ON m.user_id = u.id AND m.organization_id = p.organization_id
        WHERE a.id = ? AND a.state = 'released'
          AND NOT EXISTS (SELECT 1 FROM assignments h WHERE h.slot_id = a.slot_id
-                         AND h.day = a.day AND h.state IN ('reserved', 'confirmed'))
+                         AND h.day = a.day AND ${held('h')})
          AND NOT EXISTS (SELECT 1 FROM offers o WHERE o.assignment_id = a.id AND o.user_id = u.id)
          AND NOT EXISTS (SELECT 1 FROM assignments h WHERE h.user_id = u.id
                          AND h.kind = 'parking' AND h.day = a.day
-                         AND h.state IN ('reserved', 'confirmed'))
+                         AND ${held('h')})
        ORDER BY u.id LIMIT 1`,
     )
     .pluck();
@@ -98,7 +99,10 @@ export function offersRepository(db: Db) {
     setState(offerId: number, state: OfferState): void {
       setState.run(state, offerId);
     },
-    /** Ends the other offers of a day once somebody has taken it. */
+    /**
+     * Ends the day's open offers: the others once somebody has taken it, or all when the sharer
+     * takes it back (a withdrawn offer ends like one nobody took in time).
+     */
     expireOpen(assignmentId: number): void {
       expireOpen.run(assignmentId);
     },

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import type { Db } from '../connection.ts';
-import { HELD } from '../reservations/reservations-repository.ts';
+import { held } from '../reservations/held.ts';
 
 export interface PickedSlotRow {
   id: number;
@@ -16,7 +16,7 @@ export function selfBookingsRepository(db: Db) {
   const heldOn = db
     .prepare<[number, string], string>(
       `SELECT s.number FROM assignments a JOIN slots s ON s.id = a.slot_id
-       WHERE a.user_id = ? AND a.kind = 'parking' AND a.day = ? AND ${HELD}
+       WHERE a.user_id = ? AND a.kind = 'parking' AND a.day = ? AND ${held()}
        ORDER BY a.id LIMIT 1`,
     )
     .pluck();
@@ -24,7 +24,7 @@ export function selfBookingsRepository(db: Db) {
   const firstFree = db.prepare<{ userId: number; parkingId: number; day: string }, PickedSlotRow>(
     `SELECT s.id, s.number FROM slots s
      WHERE s.parking_id = @parkingId AND NOT EXISTS (
-       SELECT 1 FROM assignments a WHERE a.slot_id = s.id AND a.day = @day AND ${HELD})
+       SELECT 1 FROM assignments a WHERE a.slot_id = s.id AND a.day = @day AND ${held()})
      ORDER BY EXISTS (SELECT 1 FROM slot_favourites f
                       WHERE f.user_id = @userId AND f.slot_id = s.id) DESC, s.id
      LIMIT 1`,
@@ -32,7 +32,7 @@ export function selfBookingsRepository(db: Db) {
   const ownDays = db
     .prepare<[number, number, string], string>(
       `SELECT a.day FROM assignments a
-       WHERE a.user_id = ? AND a.slot_id = ? AND a.day >= ? AND ${HELD} ORDER BY a.day`,
+       WHERE a.user_id = ? AND a.slot_id = ? AND a.day >= ? AND ${held()} ORDER BY a.day`,
     )
     .pluck();
 

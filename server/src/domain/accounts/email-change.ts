@@ -1,5 +1,5 @@
-import { issueLinkToken, lookUpLinkToken } from './account-links.ts';
 import type { Context } from '../context.ts';
+import { issueLinkToken, lookUpLinkToken } from './account-links.ts';
 import { sendMail, siteLink } from './mail.ts';
 
 export const EMAIL_CHANGE_PAGE = '/email/update';

@@ -1,6 +1,6 @@
 import { hashPassword } from '../../auth/password.ts';
-import { issueLinkToken, lookUpLinkToken } from './account-links.ts';
 import type { Context } from '../context.ts';
+import { issueLinkToken, lookUpLinkToken } from './account-links.ts';
 import { sendMail, siteLink } from './mail.ts';
 
 export const PASSWORD_RESET_PAGE = '/password/reset';

@@ -1,6 +1,7 @@
 import type { AssignmentRow } from '../../db/reservations/assignments-repository.ts';
 import { HttpError } from '../../plugins/http-error.ts';
 import { currentDay, type Context } from '../context.ts';
+import { spaceOffered } from '../push/messages.ts';
 import { sendPush, type PushMessage } from '../push/notifications.ts';
 
 export interface ReleaseRequest {
@@ -11,14 +12,6 @@ export interface ReleaseRequest {
 interface Offered {
   userId: number;
   message: PushMessage;
-}
-
-function offerMessage(slotNumber: string, parkingName: string, day: string): PushMessage {
-  return {
-    notificationType: 'ASSIGNMENT_OFFERED',
-    title: 'A parking space is free',
-    body: `Space ${slotNumber} at ${parkingName} is offered to you for ${day}.`,
-  };
 }
 
 /** Each place and day once: a day ticked twice is shared once. */
@@ -35,7 +28,7 @@ function distinct<T>(items: T[], key: (item: T) => string): T[] {
  */
 export function releaseDays(ctx: Context, userId: number, request: ReleaseRequest): void {
   const today = currentDay(ctx);
-  const { assignments, sharedDayOffers: offers } = ctx.repos;
+  const { assignments, sharedDayOffers, offers } = ctx.repos;
   const slots = distinct(request.slots, (s) => `${s.slotId}/${s.releaseDay}`);
   const desks = distinct(request.desks, (d) => `${d.deskId}/${d.releaseDay}`);
   if (slots.length + desks.length === 0) {
@@ -58,12 +51,12 @@ export function releaseDays(ctx: Context, userId: number, request: ReleaseReques
       const what = `the space with id ${slotId}`;
       const row = held(assignments.forSlotDay(userId, slotId, releaseDay), what, releaseDay);
       assignments.setState(row.id, 'released');
-      const place = offers.placeOf(slotId)!;
-      for (const colleague of offers.waitingUsers(place.parking_id, userId, releaseDay)) {
+      const place = sharedDayOffers.placeOf(slotId)!;
+      for (const colleague of sharedDayOffers.waitingUsers(place.parking_id, userId, releaseDay)) {
         offers.insertOpen(row.id, colleague, now);
         out.push({
           userId: colleague,
-          message: offerMessage(place.slot_number, place.parking_name, releaseDay),
+          message: spaceOffered(place.slot_number, place.parking_name, releaseDay),
         });
       }
     }
@@ -95,13 +88,13 @@ export function releasedDays(ctx: Context, userId: number) {
  */
 export function revertRelease(ctx: Context, userId: number, parkingId: number, day: string): void {
   const today = currentDay(ctx);
-  const { assignments, sharedDayOffers: offers } = ctx.repos;
+  const { assignments, sharedDayOffers, offers } = ctx.repos;
   ctx.db.transaction(() => {
     const row = assignments.releasedAt(userId, parkingId, day);
     if (!row) throw new HttpError(404, `You shared no day at this lot on ${day}.`);
     if (day < today) throw new HttpError(409, `${day} has passed; it cannot be taken back.`);
     if (
-      offers.anyAccepted(row.assignment_id) ||
+      sharedDayOffers.anyAccepted(row.assignment_id) ||
       assignments.slotHeldByOther(row.slot_id, userId, day)
     ) {
       throw new HttpError(409, `Somebody has taken space ${row.slot_number} on ${day} already.`);
@@ -110,6 +103,6 @@ export function revertRelease(ctx: Context, userId: number, parkingId: number, d
       throw new HttpError(409, `You hold another parking space on ${day}.`);
     }
     assignments.setState(row.assignment_id, 'reserved');
-    offers.withdrawOpen(row.assignment_id);
+    offers.expireOpen(row.assignment_id);
   })();
 }

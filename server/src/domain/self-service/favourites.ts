@@ -1,5 +1,5 @@
-import { HttpError } from '../../plugins/http-error.ts';
 import type { Context } from '../context.ts';
+import { visibleSlot } from './visible-slot.ts';
 
 /** Stars or unstars a space of the user's organizations; doing it twice changes nothing. */
 export function setFavourite(
@@ -8,8 +8,6 @@ export function setFavourite(
   slotId: number,
   favourite: boolean,
 ): void {
-  if (!ctx.repos.parkingAccess.visibleSlot(userId, slotId)) {
-    throw new HttpError(404, 'No parking space with this id.');
-  }
+  visibleSlot(ctx, userId, slotId);
   ctx.repos.favourites.set(userId, slotId, favourite);
 }

@@ -1,8 +1,9 @@
 import type { SearchSlotRow } from '../../db/self-service/free-slots-repository.ts';
 import { HttpError } from '../../plugins/http-error.ts';
 import { addDays } from '../../shared/days.ts';
-import { MAX_DAYS_AHEAD, lastSelfBookingDay } from './booking-window.ts';
 import { currentDay, type Context } from '../context.ts';
+import { MAX_DAYS_AHEAD, lastSelfBookingDay } from './booking-window.ts';
+import { visibleSlot } from './visible-slot.ts';
 
 export interface SlotSearch {
   /** Shows days past each lot's self-booking horizon too (the parking map does). */
@@ -66,9 +67,7 @@ function span(search: SlotSearch, today: string): { from: string; to: string } {
  */
 function* spaceDays(ctx: Context, userId: number, search: SlotSearch, today: string) {
   const { parkingAccess: access, freeSlots: repo } = ctx.repos;
-  if (search.itemId !== undefined && !access.visibleSlot(userId, search.itemId)) {
-    throw new HttpError(404, 'No parking space with this id.');
-  }
+  if (search.itemId !== undefined) visibleSlot(ctx, userId, search.itemId);
   if (search.mapId !== undefined && !access.mapVisible(userId, search.mapId)) {
     throw new HttpError(404, 'No parking map with this id.');
   }

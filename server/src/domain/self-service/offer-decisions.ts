@@ -2,6 +2,7 @@ import type { OfferRow } from '../../db/self-service/offers-repository.ts';
 import { HttpError } from '../../plugins/http-error.ts';
 import { localDay } from '../../shared/days.ts';
 import { currentDay, type Context } from '../context.ts';
+import { spaceOffered } from '../push/messages.ts';
 import { sendPush } from '../push/notifications.ts';
 
 export interface Rejection {
@@ -79,10 +80,6 @@ export function rejectOffer(ctx: Context, userId: number, rejection: Rejection):
 
   if (passed) {
     const { slot_number: slot, parking_name: lot, day } = passed.offer;
-    sendPush(ctx, passed.userId, {
-      notificationType: 'ASSIGNMENT_OFFERED',
-      title: 'A parking space is free',
-      body: `Space ${slot} at ${lot} is offered to you for ${day}.`,
-    });
+    sendPush(ctx, passed.userId, spaceOffered(slot, lot, day));
   }
 }

@@ -1,7 +1,8 @@
 import { HttpError } from '../../plugins/http-error.ts';
 import { localDay } from '../../shared/days.ts';
-import { checkBookableDay } from './booking-window.ts';
 import type { Context } from '../context.ts';
+import { checkBookableDay } from './booking-window.ts';
+import { visibleSlot } from './visible-slot.ts';
 
 /**
  * Books one space for the user on every listed day, all or none: a day the user cannot book,
@@ -10,9 +11,8 @@ import type { Context } from '../context.ts';
 export function bookSlotDays(ctx: Context, userId: number, slotId: number, days: string[]): void {
   const now = ctx.now();
   const today = localDay(now);
-  const { parkingAccess, selfBookings: bookings } = ctx.repos;
-  const slot = parkingAccess.visibleSlot(userId, slotId);
-  if (!slot) throw new HttpError(404, 'No parking space with this id.');
+  const bookings = ctx.repos.selfBookings;
+  const slot = visibleSlot(ctx, userId, slotId);
   if (!slot.subscribed) {
     throw new HttpError(409, `Subscribe to ${slot.parking_name} to book its spaces.`);
   }
