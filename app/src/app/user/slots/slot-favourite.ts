@@ -1,28 +1,26 @@
-import { OutputEmitterRef, Signal, inject } from '@angular/core';
-import { Id } from '../../shared/free-days';
+import { inject } from '@angular/core';
+import { DebugService } from '../../core/debug/debug.service';
+import { failureText } from '../../shared/failure-text';
+import { FavouriteChange, FavouriteTap } from '../self-service/cards/favourite-toggle';
 import { SlotApi } from './slot.api';
-import { FavouriteChange, FavouriteToggle } from '../self-service/cards/favourite-toggle';
 
-/** The parts of a parking space's card its star works with. */
-export interface StarredCard {
-  readonly slotId: Signal<Id>;
-  readonly favourite: Signal<boolean | null>;
-  readonly favouriteChange: OutputEmitterRef<FavouriteChange>;
-}
+/** Sends a tap on a parking space's star; `changed` runs once the server took the change. */
+export type SlotFavouriteSender = (
+  tap: FavouriteTap,
+  changed: (change: FavouriteChange) => void,
+) => void;
 
 /**
- * The star of a parking space's card: marks the space as a favourite or no longer one, and
- * reports each change through the card's output. Made while the card is being created.
+ * Changes parking spaces' stars, each through its card's toggle; a refusal keeps the star and
+ * is logged. Made while its owner is being created.
  */
-export function slotFavourite(
-  card: StarredCard,
-  failed: (error: unknown) => void,
-): FavouriteToggle {
+export function slotFavourites(): SlotFavouriteSender {
   const api = inject(SlotApi);
-  return new FavouriteToggle(card.favourite, {
-    send: (favourite) =>
-      favourite ? api.setFavourite(card.slotId()) : api.unsetFavourite(card.slotId()),
-    changed: (favourite) => card.favouriteChange.emit({ slotId: card.slotId(), favourite }),
-    failed,
-  });
+  const debug = inject(DebugService);
+  return ({ slotId, favourite, toggle }, changed) =>
+    toggle.send(() => (favourite ? api.setFavourite(slotId) : api.unsetFavourite(slotId)), {
+      changed: () => changed({ slotId, favourite }),
+      failed: (error) =>
+        debug.debug(`Space ${slotId}: Changing the favourite failed: ${failureText(error)}`),
+    });
 }

@@ -1,23 +1,22 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FavouriteToggle } from './favourite-toggle';
 
 /** A card's star button; nothing while the card has no star. */
 @Component({
   selector: 'lw-favourite-star',
   imports: [TranslatePipe],
   template: `
-    @let starred = star().value();
-    @if (starred !== null) {
+    @let shown = starred();
+    @if (shown !== null) {
       <button
         type="button"
         class="star"
-        [attr.aria-pressed]="starred"
+        [attr.aria-pressed]="shown"
         [attr.aria-label]="('slots.favourite' | translate) + ', ' + slotNumber()"
-        (click)="star().toggle()"
+        (click)="favouriteToggle.emit()"
       >
         <img
-          [src]="starred ? 'assets/icons/ic_star_filled.svg' : 'assets/icons/ic_star.svg'"
+          [src]="shown ? 'assets/icons/ic_star_filled.svg' : 'assets/icons/ic_star.svg'"
           width="21"
           height="21"
           alt=""
@@ -29,7 +28,10 @@ import { FavouriteToggle } from './favourite-toggle';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavouriteStar {
-  readonly star = input.required<FavouriteToggle>();
+  /** null: the card has no star. */
+  readonly starred = input.required<boolean | null>();
   /** The space the button's label names. */
   readonly slotNumber = input.required<string>();
+
+  readonly favouriteToggle = output<void>();
 }

@@ -1,49 +1,43 @@
-import { Signal, WritableSignal, linkedSignal, signal } from '@angular/core';
 import { Observable, finalize } from 'rxjs';
 import { Id } from '../../../shared/free-days';
 
-/** What a card reports after its star changed on the server. */
+/** A star that changed on the server: the space or desk and its new state. */
 export interface FavouriteChange {
   readonly slotId: Id;
   readonly favourite: boolean;
 }
 
-export interface FavouriteRequests {
-  /** `set` for true, `unset` for false. */
-  readonly send: (favourite: boolean) => Observable<unknown>;
-  readonly changed: (favourite: boolean) => void;
+/** A tap on a card's star: the change it asks for, to be sent through the card's own toggle. */
+export interface FavouriteTap extends FavouriteChange {
+  readonly toggle: FavouriteToggle;
+}
+
+export interface FavouriteOutcome {
+  readonly changed: () => void;
   readonly failed: (error: unknown) => void;
 }
 
 /**
- * A card's star: follows the card's input until the user changes it, and keeps at most one
- * request in flight, so a second tap while one runs is ignored. A refused change keeps the star.
+ * A card's star: keeps at most one request in flight, so a second tap while one runs is
+ * ignored. A refused change keeps the star. The card makes no request: it hands its toggle on
+ * with each tap, and whoever sends the change sends it through here.
  */
 export class FavouriteToggle {
-  readonly value: WritableSignal<boolean | null>;
-  private readonly running = signal(false);
+  private running = false;
 
-  constructor(
-    input: Signal<boolean | null>,
-    private readonly requests: FavouriteRequests,
-  ) {
-    this.value = linkedSignal(input);
+  /** The tap on a star that now shows `favourite`: it asks for the other state. */
+  tap(slotId: Id, favourite: boolean): FavouriteTap {
+    return { slotId, favourite: !favourite, toggle: this };
   }
 
-  toggle(): void {
-    const current = this.value();
-    if (this.running() || current === null) return;
-    this.running.set(true);
-    const next = !current;
-    this.requests
-      .send(next)
-      .pipe(finalize(() => this.running.set(false)))
+  send(request: () => Observable<unknown>, outcome: FavouriteOutcome): void {
+    if (this.running) return;
+    this.running = true;
+    request()
+      .pipe(finalize(() => (this.running = false)))
       .subscribe({
-        next: () => {
-          this.value.set(next);
-          this.requests.changed(next);
-        },
-        error: (error: unknown) => this.requests.failed(error),
+        next: () => outcome.changed(),
+        error: (error: unknown) => outcome.failed(error),
       });
   }
 }

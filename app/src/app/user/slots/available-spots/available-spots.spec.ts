@@ -7,6 +7,7 @@ import { AppService } from '../../../core/shell/app.service';
 import { addDays } from '../../../shared/days';
 import { RENDER_BATCH } from '../../self-service/free-list/render-limit';
 import { ViewsContent } from '../../self-service/views-frame/views-content';
+import { ParkingState } from '../parking-state';
 import {
   SlotsWorld,
   byLabel,
@@ -66,6 +67,7 @@ describe('AvailableSpotsScreen', () => {
     refresh = new Subject();
     content = new ViewsContent();
     world = configureSlots([
+      ParkingState,
       { provide: SettingsService, useValue: { getSettings: async () => switches } },
       {
         provide: LocalStoreService,
@@ -185,6 +187,9 @@ describe('AvailableSpotsScreen', () => {
     requests(world.http, 'userapi/slot/favourite/set')[0].flush({});
     await settle();
     expect(numbers(element)).toEqual(['C3', 'C3', 'A1']);
+    const stars = byLabel(element, 'Favourite, C3');
+    expect(stars.map((star) => star.getAttribute('aria-pressed'))).toEqual(['true', 'true']);
+    expect(stars[0].querySelector('img')!.getAttribute('src')).toContain('ic_star_filled.svg');
   });
 
   describe('search and lot filter', () => {

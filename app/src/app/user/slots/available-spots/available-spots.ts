@@ -1,19 +1,23 @@
-import { MalformedReplyError } from '../../../shared/reply-fields';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subject, debounceTime, filter, firstValueFrom } from 'rxjs';
+import { Subject, debounceTime, filter } from 'rxjs';
 import { DebugService } from '../../../core/debug/debug.service';
-import { OffersService } from '../../../core/push/offers.service';
 import { LocalStoreService } from '../../../core/session/local-store.service';
 import { StorageKey } from '../../../core/session/storage-keys';
 import { SettingsService } from '../../../core/settings/settings.service';
 import { UserSettingKeys, isOn } from '../../../core/settings/user-setting-keys';
 import { AppService } from '../../../core/shell/app.service';
-import { isRecord } from '../../../shared/is-record';
-import { toSlotSearchResult } from '../../../shared/free-days-reply';
-import { SlotSearchResult } from '../../../shared/free-days';
+import { Day } from '../../../shared/days';
+import { Id, SlotSearchResult } from '../../../shared/free-days';
 import { checkedPlaces, groupAfterLoad, storedPlaces } from '../../../shared/list-filters';
 import { SortKind } from '../../../shared/list-sort';
 import { ErrorLine } from '../../../ui/controls/error/error';
@@ -22,18 +26,17 @@ import { InputField } from '../../../ui/controls/input-text/input-field';
 import { InputText } from '../../../ui/controls/input-text/input-text';
 import { Loader } from '../../../ui/controls/loader/loader';
 import { FormattedText } from '../../../ui/i18n/formatted-text';
-import { AssignmentUserApi } from '../../common/assignment-user.api';
 import { failureText } from '../../../shared/failure-text';
-import { IconsService } from '../../common/icons.service';
-import { FavouriteChange } from '../../self-service/cards/favourite-toggle';
+import { FavouriteChange, FavouriteTap } from '../../self-service/cards/favourite-toggle';
 import { FreeList } from '../../self-service/free-list/free-list';
 import { NearEnd } from '../../self-service/free-list/near-end';
 import { RenderLimit } from '../../self-service/free-list/render-limit';
-import { SLOT_LIST, attributeIcons } from '../../self-service/parking-area';
+import { SLOT_LIST } from '../../self-service/parking-area';
+import { ViewsContent } from '../../self-service/views-frame/views-content';
 import { FreeSlotCard } from '../free-slot/free-slot';
 import { OfferCard } from '../offers/offer';
-import { Offer, toOffers } from '../slot-replies';
-import { ViewsContent } from '../../self-service/views-frame/views-content';
+import { ParkingState } from '../parking-state';
+import { Offer } from '../slot-replies';
 
 /** The search and the lot filter act this long after the last change. */
 export const FILTER_WAIT_MS = 200;
@@ -64,27 +67,17 @@ interface PlaceBox {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AvailableSpotsScreen {
-  private readonly api = inject(AssignmentUserApi);
-  private readonly icons = inject(IconsService);
-  private readonly offersService = inject(OffersService);
+  private readonly state = inject(ParkingState);
   private readonly settings = inject(SettingsService);
   private readonly store = inject(LocalStoreService);
   private readonly translate = inject(TranslateService);
   private readonly app = inject(AppService);
   private readonly debug = inject(DebugService);
 
-  protected readonly offers = signal<readonly Offer[]>([]);
-  /** Only until the first offers request ends; later loads keep the old list meanwhile. */
-  protected readonly offersLoading = signal(true);
-  protected readonly offersError = signal(false);
-
-  private readonly result = signal<SlotSearchResult | null>(null);
-  /** Loads may overlap; the flag stays up until the last one ends. */
-  private readonly pendingSpotLoads = signal(0);
-  private readonly firstSpotLoad = signal(true);
-  protected readonly spotsLoading = computed(
-    () => this.firstSpotLoad() || this.pendingSpotLoads() > 0,
-  );
+  protected readonly offers = this.state.offers;
+  protected readonly offersLoading = this.state.offersLoading;
+  protected readonly offersError = this.state.offersError;
+  protected readonly spotsLoading = this.state.freeSpacesLoading;
 
   protected readonly list = new FreeList(SLOT_LIST, () => {
     const lang = this.translate.getCurrentLang() ?? 'en';
@@ -102,7 +95,9 @@ export class AvailableSpotsScreen {
   protected readonly groupEnabled = signal(false);
   private groupIfMany = false;
 
-  protected readonly noSubscriptions = computed(() => this.result()?.noSubscriptions === true);
+  protected readonly noSubscriptions = computed(
+    () => this.state.freeSpaces()?.noSubscriptions === true,
+  );
   protected readonly nothingAtAll = computed(
     () =>
       !this.offersLoading() &&
@@ -116,16 +111,26 @@ export class AvailableSpotsScreen {
   private readonly filterChanges = new Subject<void>();
 
   constructor() {
+    this.openList();
     this.listenToRefresh();
-    this.filterChanges
-      .pipe(debounceTime(FILTER_WAIT_MS), takeUntilDestroyed())
-      .subscribe(() => this.filterFreeSlots(true));
-    void this.readSettings().then(() => this.loadData());
+    this.listenToFilter();
+    void this.readSettings().then(() => this.state.loadList());
   }
 
-  loadData(): void {
-    void this.loadSelfAssignSlots();
-    this.loadOffers();
+  protected book(slotId: Id, days: readonly Day[]): void {
+    this.state.book(slotId, days);
+  }
+
+  protected toggleFavourite(tap: FavouriteTap): void {
+    this.state.toggleFavourite(tap);
+  }
+
+  protected acceptOffer(offer: Offer): void {
+    this.state.acceptOffer(offer);
+  }
+
+  protected rejectOffer(offer: Offer): void {
+    this.state.rejectOffer(offer);
   }
 
   protected searchChanged(text: string): void {
@@ -154,7 +159,7 @@ export class AvailableSpotsScreen {
     this.sortBy(kind);
   }
 
-  protected favouriteChanged({ slotId, favourite }: FavouriteChange): void {
+  private markFavourite({ slotId, favourite }: FavouriteChange): void {
     this.list.markFavourite(slotId, favourite);
     this.sortBy(this.list.sortKind());
   }
@@ -180,45 +185,8 @@ export class AvailableSpotsScreen {
     this.list.filterBy({ search: this.search(), places });
   }
 
-  private loadOffers(): void {
-    this.api.getOffers().subscribe({
-      next: (reply) => {
-        try {
-          const offers = toOffers(reply);
-          this.offers.set(offers);
-          this.offersService.publishOffersCount(offers.length);
-        } catch (error) {
-          this.offersFailed(error);
-        }
-        this.offersLoading.set(false);
-      },
-      error: (error: unknown) => {
-        this.offersFailed(error);
-        this.offersLoading.set(false);
-      },
-    });
-  }
-
-  protected async loadSelfAssignSlots(): Promise<void> {
-    this.pendingSpotLoads.update((count) => count + 1);
-    try {
-      const reply = await firstValueFrom(
-        this.api.findSelfAssignments({ skipVisibleTill: false, includeTaken: false }),
-      );
-      if (!isRecord(reply)) throw new MalformedReplyError('the free spaces');
-      const result = toSlotSearchResult(reply);
-      await this.icons.checkIconsReady(attributeIcons(result.slots));
-      await this.apply(result);
-    } catch (error) {
-      // Not shown: the lists of the previous load stay.
-      this.log('Loading the free spaces', error);
-    } finally {
-      this.firstSpotLoad.set(false);
-      this.pendingSpotLoads.update((count) => count - 1);
-    }
-  }
-
-  private async apply(result: SlotSearchResult): Promise<void> {
+  /** A new result: the lot boxes once, from the stored choice; then the days, grouping and order. */
+  private async show(result: SlotSearchResult): Promise<void> {
     if (!this.placesBuilt) {
       this.placesBuilt = true;
       const stored = await this.store.getItem(StorageKey.selectedParkings);
@@ -226,7 +194,6 @@ export class AvailableSpotsScreen {
       const checked = checkedPlaces(names, stored);
       this.places.set(names.map((name, index) => ({ name, checked: checked[index] })));
     }
-    this.result.set(result);
     this.list.load(result.slots);
     this.grouped.set(groupAfterLoad(this.grouped(), this.groupIfMany, result.slots.length));
     this.sortBy(this.list.sortKind());
@@ -237,6 +204,17 @@ export class AvailableSpotsScreen {
     this.ranges.reset();
   }
 
+  /** The list starts empty, with its loaders up, whatever an earlier opening showed. */
+  private openList(): void {
+    this.state.openList(
+      {
+        show: (result) => this.show(result),
+        markFavourite: (change) => this.markFavourite(change),
+      },
+      inject(DestroyRef),
+    );
+  }
+
   private listenToRefresh(): void {
     this.app
       .dataRefreshRequested()
@@ -244,10 +222,16 @@ export class AvailableSpotsScreen {
         filter((reload) => reload),
         takeUntilDestroyed(),
       )
-      .subscribe(() => this.loadData());
+      .subscribe(() => this.state.loadList());
     inject(ViewsContent, { optional: true })
       ?.pulled.pipe(takeUntilDestroyed())
-      .subscribe(() => this.loadData());
+      .subscribe(() => this.state.loadList());
+  }
+
+  private listenToFilter(): void {
+    this.filterChanges
+      .pipe(debounceTime(FILTER_WAIT_MS), takeUntilDestroyed())
+      .subscribe(() => this.filterFreeSlots(true));
   }
 
   private async readSettings(): Promise<void> {
@@ -255,11 +239,6 @@ export class AvailableSpotsScreen {
     this.quickFilter.set(isOn(settings[UserSettingKeys.selfAssignQuickFilter]));
     this.groupEnabled.set(isOn(settings[UserSettingKeys.groupItemsEnabled]));
     this.groupIfMany = isOn(settings[UserSettingKeys.groupItemsIfMany]);
-  }
-
-  private offersFailed(error: unknown): void {
-    this.offersError.set(true);
-    this.log('Loading the offers', error);
   }
 
   private log(what: string, error: unknown): void {

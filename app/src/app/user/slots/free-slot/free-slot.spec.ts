@@ -1,14 +1,5 @@
-import { MessageDialog } from '../../../ui/dialogs/message-dialog';
-import { FavouriteChange } from '../../self-service/cards/favourite-toggle';
-import {
-  SlotsWorld,
-  byLabel,
-  configureSlots,
-  failure,
-  render,
-  requests,
-  texts,
-} from '../testing/slots-testing';
+import { FavouriteTap } from '../../self-service/cards/favourite-toggle';
+import { SlotsWorld, byLabel, configureSlots, render, texts } from '../testing/slots-testing';
 import { FreeSlotCard } from './free-slot';
 
 const card = {
@@ -22,15 +13,16 @@ describe('FreeSlotCard', () => {
   let world: SlotsWorld;
 
   beforeEach(() => (world = configureSlots()));
+  // The card sends nothing itself: the list's state holder books and stars.
   afterEach(() => world.http.verify());
 
   async function open(inputs: Record<string, unknown> = {}) {
     const rendered = await render(FreeSlotCard, { ...card, ...inputs });
-    const takes: true[] = [];
-    const favourites: FavouriteChange[] = [];
-    rendered.fixture.componentInstance.taken.subscribe((value) => takes.push(value));
-    rendered.fixture.componentInstance.favouriteChange.subscribe((c) => favourites.push(c));
-    return { ...rendered, takes, favourites };
+    const takes: (readonly string[])[] = [];
+    const taps: FavouriteTap[] = [];
+    rendered.fixture.componentInstance.take.subscribe((days) => takes.push(days));
+    rendered.fixture.componentInstance.favouriteToggle.subscribe((tap) => taps.push(tap));
+    return { ...rendered, takes, taps };
   }
 
   it('shows the number, the lot, the attribute pictures and no star without a favourite', async () => {
@@ -55,28 +47,10 @@ describe('FreeSlotCard', () => {
     expect(element.querySelectorAll('button')).toHaveLength(0);
   });
 
-  it('books every day from the first to the last in one request, then says so', async () => {
-    const { element, settle, takes } = await open({ dateTo: '2026-05-02' });
+  it('asks to book every day from the first to the last, and shows nothing itself', async () => {
+    const { element, takes } = await open({ dateTo: '2026-05-02' });
     byLabel(element, 'Book A12, 30.04.2026 - 02.05.2026')[0].click();
-    const [request] = requests(world.http, 'userapi/assignment/self/range');
-    expect(request.request.body).toEqual({
-      days: ['2026-04-30', '2026-05-01', '2026-05-02'],
-      slotId: 7,
-    });
-    request.flush({});
-    await settle();
-    expect(takes).toEqual([true]);
-    expect(world.modal.opened.map((o) => [o.type, o.data])).toEqual([
-      [MessageDialog, { message: 'reservations.self.parking.success' }],
-    ]);
-  });
-
-  it('still reports a refused booking, so the list reloads, and shows no success', async () => {
-    const { element, settle, takes } = await open();
-    byLabel(element, 'Book A12, 30.04.2026')[0].click();
-    failure(requests(world.http, 'userapi/assignment/self/range')[0]);
-    await settle();
-    expect(takes).toEqual([true]);
+    expect(takes).toEqual([['2026-04-30', '2026-05-01', '2026-05-02']]);
     expect(world.modal.opened).toEqual([]);
   });
 
@@ -84,33 +58,30 @@ describe('FreeSlotCard', () => {
     const star = (element: HTMLElement) => byLabel(element, 'Favourite, A12')[0];
 
     it.each([
-      [false, 'userapi/slot/favourite/set', 'ic_star_filled.svg'],
-      [true, 'userapi/slot/favourite/unset', 'ic_star.svg'],
-    ])('from %s sends %s and flips', async (favourite, path, picture) => {
-      const { element, settle, favourites } = await open({ favourite });
-      star(element).click();
-      star(element).click();
-      const sent = requests(world.http, path);
-      expect(sent).toHaveLength(1);
-      expect(sent[0].request.body).toEqual({ slotId: 7 });
-      sent[0].flush({});
-      await settle();
-      expect(favourites).toEqual([{ slotId: 7, favourite: !favourite }]);
-      expect(star(element).getAttribute('aria-pressed')).toBe(String(!favourite));
+      [false, 'ic_star.svg'],
+      [true, 'ic_star_filled.svg'],
+    ])('showing %s asks for the other state on every tap', async (favourite, picture) => {
+      const { element, taps } = await open({ favourite });
+      expect(star(element).getAttribute('aria-pressed')).toBe(String(favourite));
       expect(star(element).querySelector('img')!.getAttribute('src')).toContain(picture);
+      star(element).click();
+      star(element).click();
+      expect(taps.map(({ slotId, favourite }) => ({ slotId, favourite }))).toEqual([
+        { slotId: 7, favourite: !favourite },
+        { slotId: 7, favourite: !favourite },
+      ]);
+      // Both through the card's one toggle, which lets one request run at a time.
+      expect(taps[1].toggle).toBe(taps[0].toggle);
     });
 
-    it('keeps the star after a refusal and accepts the next tap', async () => {
-      const { element, settle, favourites } = await open({ favourite: false });
-      star(element).click();
-      failure(requests(world.http, 'userapi/slot/favourite/set')[0]);
+    it('follows its input', async () => {
+      const { element, fixture, settle } = await open({ favourite: false });
+      fixture.componentRef.setInput('favourite', true);
       await settle();
-      expect(favourites).toEqual([]);
-      expect(star(element).getAttribute('aria-pressed')).toBe('false');
-      star(element).click();
-      const again = requests(world.http, 'userapi/slot/favourite/set');
-      expect(again).toHaveLength(1);
-      again[0].flush({});
+      expect(star(element).getAttribute('aria-pressed')).toBe('true');
+      expect(star(element).querySelector('img')!.getAttribute('src')).toContain(
+        'ic_star_filled.svg',
+      );
     });
   });
 });

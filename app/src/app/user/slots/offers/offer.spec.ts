@@ -1,13 +1,5 @@
-import { MessageDialog } from '../../../ui/dialogs/message-dialog';
 import { Offer } from '../slot-replies';
-import {
-  SlotsWorld,
-  byLabel,
-  configureSlots,
-  failure,
-  render,
-  requests,
-} from '../testing/slots-testing';
+import { SlotsWorld, byLabel, configureSlots, render } from '../testing/slots-testing';
 import { OfferCard } from './offer';
 import { RejectOfferDialog } from './reject-offer-dialog';
 
@@ -18,20 +10,21 @@ const offer: Offer = {
   offerFrom: '2026-05-10',
   offerTo: '2026-05-12',
 };
-const ACCEPT = 'userapi/assignment/offer/accept';
-const RELEASE = 'userapi/assignment/release';
 
 describe('OfferCard', () => {
   let world: SlotsWorld;
 
   beforeEach(() => (world = configureSlots()));
+  // The card sends nothing itself: the list's state holder accepts and rejects.
   afterEach(() => world.http.verify());
 
   async function open(item = offer) {
     const rendered = await render(OfferCard, { offer: item });
-    let disposed = 0;
-    rendered.fixture.componentInstance.settled.subscribe(() => disposed++);
-    return { ...rendered, disposed: () => disposed };
+    const accepted: Offer[] = [];
+    const rejected: Offer[] = [];
+    rendered.fixture.componentInstance.accept.subscribe((o) => accepted.push(o));
+    rendered.fixture.componentInstance.reject.subscribe((o) => rejected.push(o));
+    return { ...rendered, accepted, rejected };
   }
   const accept = (element: HTMLElement) => byLabel(element, /^Accept offer 7/)[0];
   const reject = (element: HTMLElement) => byLabel(element, /^Reject offer 7/)[0];
@@ -46,32 +39,17 @@ describe('OfferCard', () => {
     expect(byLabel(element, label)).toHaveLength(1);
   });
 
-  it('accepts: disposes once and then says so', async () => {
-    const { element, settle, disposed } = await open();
+  it('asks to accept on every tap and stays as it was', async () => {
+    const { element, accepted } = await open();
     accept(element).click();
     accept(element).click();
-    const sent = requests(world.http, ACCEPT);
-    expect(sent.map((r) => r.request.body)).toEqual([{ assignmentId: 31 }, { assignmentId: 31 }]);
-    sent.forEach((r) => r.flush({}));
-    await settle();
-    expect(disposed()).toBe(1);
-    expect(world.modal.opened.map((o) => [o.type, o.data])).toEqual([
-      [MessageDialog, { message: 'reservations.accept.success' }],
-    ]);
-  });
-
-  it('leaves the card as it was after a refused accept', async () => {
-    const { element, settle, disposed } = await open();
-    accept(element).click();
-    failure(requests(world.http, ACCEPT)[0]);
-    await settle();
-    expect(disposed()).toBe(0);
+    expect(accepted).toEqual([offer, offer]);
     expect(world.modal.opened).toEqual([]);
     expect(accept(element).disabled).toBe(false);
   });
 
   it('asks before rejecting and rejects the whole offer on "yes"', async () => {
-    const { element, settle, disposed } = await open();
+    const { element, rejected } = await open();
     reject(element).click();
     const [asked] = world.modal.opened;
     expect([asked.type, asked.data]).toEqual([
@@ -80,37 +58,18 @@ describe('OfferCard', () => {
     ]);
     asked.result.next(true);
     asked.result.complete();
-    const [request] = requests(world.http, RELEASE);
-    expect(request.request.method).toBe('POST');
-    expect(request.request.body).toEqual({
-      releaseFrom: '2026-05-10',
-      releaseTo: '2026-05-12',
-      assignmentId: 31,
-    });
-    request.flush({});
-    await settle();
-    expect(disposed()).toBe(1);
+    expect(rejected).toEqual([offer]);
     expect(world.modal.opened).toHaveLength(1);
   });
 
   it.each([
     ['"Cancel"', false],
     ['the close icon or a tap outside', null],
-  ])('sends nothing after %s', async (_case, result) => {
-    const { element, disposed } = await open();
+  ])('rejects nothing after %s', async (_case, result) => {
+    const { element, rejected } = await open();
     reject(element).click();
     world.modal.opened[0].result.next(result);
     world.modal.opened[0].result.complete();
-    expect(requests(world.http, RELEASE)).toEqual([]);
-    expect(disposed()).toBe(0);
-  });
-
-  it('keeps the card after a refused rejection', async () => {
-    const { element, settle, disposed } = await open();
-    reject(element).click();
-    world.modal.opened[0].result.next(true);
-    failure(requests(world.http, RELEASE)[0]);
-    await settle();
-    expect(disposed()).toBe(0);
+    expect(rejected).toEqual([]);
   });
 });

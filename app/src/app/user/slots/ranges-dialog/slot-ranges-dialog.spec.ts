@@ -95,6 +95,21 @@ describe('SlotRangesDialog', () => {
     expect(actions(element)).toEqual(['Book A9, 03.05.2026']);
   });
 
+  it('books a day, and after a refusal logs it and loads nothing again', async () => {
+    const { element, settle } = await openWith(
+      { favourite: false, assignments: [] },
+      { slots: [day('2026-05-03')] },
+    );
+    byLabel(element, 'Book A9, 03.05.2026')[0].click();
+    const [booking] = requests(world.http, 'userapi/assignment/self/range');
+    expect(booking.request.body).toEqual({ days: ['2026-05-03'], slotId: 9 });
+    failure(booking);
+    await settle();
+    expect(world.debug.lines).toEqual(['Space 9: Booking failed: status 409']);
+    expect(requests(world.http, OWN)).toEqual([]);
+    expect(actions(element)).toEqual(['Book A9, 03.05.2026']);
+  });
+
   it('stars every entry of the space when one card changes', async () => {
     const { element, settle } = await openWith(
       { favourite: false, assignments: [day('2026-05-03')] },

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { forkJoin } from 'rxjs';
+import { Observable, forkJoin } from 'rxjs';
 import { DebugService } from '../../../core/debug/debug.service';
+import { Day } from '../../../shared/days';
 import { buildEntryRuns } from '../../../shared/day-runs';
 import { toSlotSearchResult } from '../../../shared/free-days-reply';
 import { Id, SlotRangeEntry } from '../../../shared/free-days';
@@ -12,8 +13,9 @@ import { Loader } from '../../../ui/controls/loader/loader';
 import { DialogBase } from '../../../ui/dialogs/dialog-base';
 import { AssignmentUserApi } from '../../common/assignment-user.api';
 import { failureText } from '../../../shared/failure-text';
-import { FavouriteChange } from '../../self-service/cards/favourite-toggle';
+import { FavouriteChange, FavouriteTap } from '../../self-service/cards/favourite-toggle';
 import { SlotCard } from '../slot-card/slot-card';
+import { slotFavourites } from '../slot-favourite';
 import { toOwnSlotDays } from '../slot-replies';
 
 export interface SlotRangesDialogData {
@@ -22,7 +24,8 @@ export interface SlotRangesDialogData {
 
 /**
  * One parking space's own days (to share) and free days (to book), as days or as runs. It has
- * no close control: a tap outside closes it, with no result.
+ * no close control: a tap outside closes it, with no result. Opened in the root's dialog host,
+ * it sends its own requests, its cards' included.
  */
 @Component({
   selector: 'lw-slot-ranges-dialog',
@@ -34,6 +37,7 @@ export interface SlotRangesDialogData {
 export class SlotRangesDialog extends DialogBase<SlotRangesDialogData> {
   private readonly api = inject(AssignmentUserApi);
   private readonly debug = inject(DebugService);
+  private readonly sendFavourite = slotFavourites();
 
   protected readonly loading = signal(true);
   protected readonly grouped = signal(true);
@@ -47,14 +51,36 @@ export class SlotRangesDialog extends DialogBase<SlotRangesDialogData> {
     this.load();
   }
 
-  protected actionTaken(): void {
+  protected take(slotId: Id, days: readonly Day[]): void {
+    this.send(slotId, 'Booking', this.api.assignSelfRange(days, slotId));
+  }
+
+  protected share(slotId: Id, days: readonly Day[]): void {
+    const slots = days.map((releaseDay) => ({ slotId, releaseDay }));
+    this.send(slotId, 'Sharing', this.api.releaseDailyAssignments({ slots, desks: [] }));
+  }
+
+  protected toggleFavourite(tap: FavouriteTap): void {
+    this.sendFavourite(tap, (change) => this.favouriteChanged(change));
+  }
+
+  /** No confirmation and no message: the dialog loads again and shows the new state. */
+  private send(slotId: Id, what: string, request: Observable<unknown>): void {
+    request.subscribe({
+      next: () => this.actionTaken(),
+      error: (error: unknown) =>
+        this.debug.debug(`Space ${slotId}: ${what} failed: ${failureText(error)}`),
+    });
+  }
+
+  private actionTaken(): void {
     this.entries.set([]);
     this.runs.set([]);
     this.load();
   }
 
   /** Every entry and run belongs to the one space. */
-  protected favouriteChanged({ favourite }: FavouriteChange): void {
+  private favouriteChanged({ favourite }: FavouriteChange): void {
     const mark = (items: readonly SlotRangeEntry[]) =>
       items.map((item) => ({ ...item, favourite }));
     this.entries.update(mark);

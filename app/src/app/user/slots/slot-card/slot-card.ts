@@ -1,18 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
-import { DebugService } from '../../../core/debug/debug.service';
 import { Day } from '../../../shared/days';
 import { Id, RangeAction } from '../../../shared/free-days';
 import { IsoLocalDatePipe } from '../../../ui/pipes/iso-local-date.pipe';
 import { IconParking } from '../../../ui/widgets/icon-parking/icon-parking';
 import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
-import { AssignmentUserApi } from '../../common/assignment-user.api';
-import { failureText } from '../../../shared/failure-text';
 import { cardDays } from '../../self-service/cards/card-days';
 import { FavouriteStar } from '../../self-service/cards/favourite-star';
-import { FavouriteChange } from '../../self-service/cards/favourite-toggle';
-import { slotFavourite } from '../slot-favourite';
+import { FavouriteTap, FavouriteToggle } from '../../self-service/cards/favourite-toggle';
 
 /** A day or run of one parking space in the ranges dialog: book it, or share one's own. */
 @Component({
@@ -23,9 +18,6 @@ import { slotFavourite } from '../slot-favourite';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SlotCard {
-  private readonly api = inject(AssignmentUserApi);
-  private readonly debug = inject(DebugService);
-
   readonly slotId = input.required<Id>();
   readonly slotNumber = input.required<string>();
   readonly parkingName = input.required<string>();
@@ -34,36 +26,26 @@ export class SlotCard {
   readonly favourite = input(false);
   readonly action = input.required<RangeAction>();
 
-  readonly actionTaken = output<RangeAction>();
-  readonly favouriteChange = output<FavouriteChange>();
+  /** Each output carries every day of the card, the first to the last. */
+  readonly take = output<readonly Day[]>();
+  readonly share = output<readonly Day[]>();
+  readonly favouriteToggle = output<FavouriteTap>();
 
-  protected readonly star = slotFavourite(this, (error) =>
-    this.log('Changing the favourite', error),
-  );
-
-  getSingleDays(): Day[] {
-    return cardDays(this.dateFrom(), this.dateTo());
-  }
+  private readonly star = new FavouriteToggle();
 
   protected selfAssign(): void {
-    this.send('Booking', this.api.assignSelfRange(this.getSingleDays(), this.slotId()));
+    this.take.emit(this.singleDays());
   }
 
   protected release(): void {
-    const slots = this.getSingleDays().map((releaseDay) => ({ slotId: this.slotId(), releaseDay }));
-    this.send('Sharing', this.api.releaseDailyAssignments({ slots, desks: [] }));
+    this.share.emit(this.singleDays());
   }
 
-  /** No confirmation and no message: the dialog reloads and shows the new state. */
-  private send(what: string, request: Observable<unknown>): void {
-    const action = this.action();
-    request.subscribe({
-      next: () => this.actionTaken.emit(action),
-      error: (error: unknown) => this.log(what, error),
-    });
+  protected toggleFavourite(): void {
+    this.favouriteToggle.emit(this.star.tap(this.slotId(), this.favourite()));
   }
 
-  private log(what: string, error: unknown): void {
-    this.debug.debug(`Space ${this.slotId()}: ${what} failed: ${failureText(error)}`);
+  private singleDays(): Day[] {
+    return cardDays(this.dateFrom(), this.dateTo());
   }
 }

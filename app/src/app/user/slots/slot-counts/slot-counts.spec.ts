@@ -1,5 +1,6 @@
 import { MessageDialog } from '../../../ui/dialogs/message-dialog';
 import { ViewsContent } from '../../self-service/views-frame/views-content';
+import { ParkingState } from '../parking-state';
 import {
   SlotsWorld,
   byLabel,
@@ -26,7 +27,7 @@ describe('SlotCountsScreen', () => {
 
   beforeEach(() => {
     content = new ViewsContent();
-    world = configureSlots([{ provide: ViewsContent, useValue: content }]);
+    world = configureSlots([ParkingState, { provide: ViewsContent, useValue: content }]);
   });
   afterEach(() => world.http.verify());
 

@@ -1,0 +1,261 @@
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { DebugService } from '../../core/debug/debug.service';
+import { OffersService } from '../../core/push/offers.service';
+import { Day } from '../../shared/days';
+import { failureText } from '../../shared/failure-text';
+import { Id, SlotSearchResult } from '../../shared/free-days';
+import { toSlotSearchResult } from '../../shared/free-days-reply';
+import { isRecord } from '../../shared/is-record';
+import { markFavourite } from '../../shared/list-filters';
+import { MalformedReplyError } from '../../shared/reply-fields';
+import { MessageDialog, MessageDialogData } from '../../ui/dialogs/message-dialog';
+import { ModalService } from '../../ui/dialogs/modal.service';
+import { AssignmentUserApi } from '../common/assignment-user.api';
+import { IconsService } from '../common/icons.service';
+import { FavouriteChange, FavouriteTap } from '../self-service/cards/favourite-toggle';
+import { attributeIcons } from '../self-service/parking-area';
+import { ListLoads } from '../self-service/state/list-loads';
+import { ShownReply } from '../self-service/state/shown-reply';
+import { slotFavourites } from './slot-favourite';
+import { Offer, SlotCounts, toBookedSlotNumber, toOffers, toSlotCounts } from './slot-replies';
+
+/** How the list view fits what the server said into what it shows. */
+export interface ListPresenter {
+  /** Fits a new free-space result into the list; the loader stays up until it is done. */
+  readonly show: (result: SlotSearchResult) => Promise<void>;
+  /** A space's star changed on the server. */
+  readonly markFavourite: (change: FavouriteChange) => void;
+}
+
+/** The list view's share of the state, from its opening until it closes. */
+class ListOpening {
+  readonly offers = new ShownReply<readonly Offer[]>('until-first-reply');
+  readonly freeSpaces = signal<SlotSearchResult | null>(null);
+  readonly freeSpaceLoads = new ListLoads();
+  /** An offer settles once: a second acceptance the server also took changes nothing. */
+  readonly settledOffers = new Set<Id>();
+  open = true;
+
+  constructor(readonly presenter: ListPresenter) {}
+}
+
+/** The counts view's share of the state, from its opening until it closes. */
+class CountsOpening {
+  readonly counts = new ShownReply<SlotCounts>('every-request');
+  open = true;
+}
+
+const NOTHING_SHOWN: ListPresenter = {
+  show: async () => undefined,
+  markFavourite: () => undefined,
+};
+
+/**
+ * What the parking views know from the server, and the commands that change it; each command
+ * reloads only what it changes. Provided by the parking frame, so that its views share it. Each
+ * opening of a view starts from nothing, as a new screen does; a reply for a view that has closed
+ * since changes nothing shown, and a command whose view has closed reloads nothing.
+ */
+@Injectable()
+export class ParkingState {
+  private readonly api = inject(AssignmentUserApi);
+  private readonly icons = inject(IconsService);
+  private readonly offersService = inject(OffersService);
+  private readonly modal = inject(ModalService);
+  private readonly debug = inject(DebugService);
+  private readonly sendFavourite = slotFavourites();
+
+  private readonly list = signal(new ListOpening(NOTHING_SHOWN));
+  private readonly countsView = signal(new CountsOpening());
+
+  readonly offers = computed(() => this.list().offers.value() ?? []);
+  /** Only until the first offers request ends; later loads keep the old list meanwhile. */
+  readonly offersLoading = computed(() => this.list().offers.loading());
+  readonly offersError = computed(() => this.list().offers.error());
+  readonly freeSpaces = computed(() => this.list().freeSpaces());
+  /** Loads may overlap; the flag stays up until the last one ends. */
+  readonly freeSpacesLoading = computed(() => this.list().freeSpaceLoads.loading());
+
+  /** The last reply; null before the first one. */
+  readonly counts = computed(() => this.countsView().counts.value());
+  readonly countsLoading = computed(() => this.countsView().counts.loading());
+  /** Once set it stays until the counts view closes. */
+  readonly countsError = computed(() => this.countsView().counts.error());
+
+  /** A list view opens, with nothing loaded yet; it closes with `closed`. */
+  openList(presenter: ListPresenter, closed: DestroyRef): void {
+    const list = new ListOpening(presenter);
+    closed.onDestroy(() => (list.open = false));
+    this.list.set(list);
+  }
+
+  /** The free spaces, then the offers. */
+  loadList(): void {
+    this.fetchList(this.list());
+  }
+
+  /** A counts view opens, with nothing loaded yet; it closes with `closed`. */
+  openCounts(closed: DestroyRef): void {
+    const view = new CountsOpening();
+    closed.onDestroy(() => (view.open = false));
+    this.countsView.set(view);
+  }
+
+  loadCounts(): void {
+    this.fetchCounts(this.countsView());
+  }
+
+  /**
+   * Books the days of one space in one request, then reloads the free spaces, booked or not. A
+   * second tap while a booking runs sends another request; the server refuses a repeat.
+   */
+  book(slotId: Id, days: readonly Day[]): void {
+    const list = this.list();
+    this.api.assignSelfRange(days, slotId).subscribe({
+      next: () => {
+        this.freeSpacesChanged(list);
+        this.modal.open<unknown, MessageDialogData>(MessageDialog, {
+          message: 'reservations.self.parking.success',
+        });
+      },
+      error: (error: unknown) => {
+        this.freeSpacesChanged(list);
+        this.logSpace(slotId, `Booking ${days.join(',')}`, error);
+      },
+    });
+  }
+
+  /** The server picks a free space of the lot and the message names it; the counts reload. */
+  bookAny(parkingId: Id, date: Day): void {
+    const view = this.countsView();
+    this.api.assignAnySlot(date, parkingId).subscribe({
+      next: (reply) => {
+        this.countsChanged(view);
+        try {
+          this.modal.open<unknown, MessageDialogData>(MessageDialog, {
+            message: 'reservations.self.slot.success-any-numbered',
+            messageParams: { slotNumber: toBookedSlotNumber(reply) },
+          });
+        } catch (error) {
+          // Booked all the same; the reloaded counts and the reservations show it.
+          this.logLot(parkingId, `Reading the space booked on ${date}`, error);
+        }
+      },
+      error: (error: unknown) => {
+        this.countsChanged(view);
+        this.logLot(parkingId, `Booking any space on ${date}`, error);
+      },
+    });
+  }
+
+  acceptOffer(offer: Offer): void {
+    this.settle(offer, 'Accepting', this.api.acceptOffer(offer.assignmentId), () =>
+      this.modal.open<unknown, MessageDialogData>(MessageDialog, {
+        message: 'reservations.accept.success',
+      }),
+    );
+  }
+
+  /** Rejects the whole offer; the card has asked the user already. */
+  rejectOffer(offer: Offer): void {
+    const { offerFrom, offerTo, assignmentId } = offer;
+    this.settle(offer, 'Rejecting', this.api.releaseAssignment(offerFrom, offerTo, assignmentId));
+  }
+
+  /** One request per card at a time; the list and the free spaces take the new state. */
+  toggleFavourite(tap: FavouriteTap): void {
+    const list = this.list();
+    this.sendFavourite(tap, (change) => {
+      list.freeSpaces.update(
+        (result) =>
+          result && {
+            ...result,
+            slots: markFavourite(
+              result.slots,
+              (day) => day.slotId,
+              change.slotId,
+              change.favourite,
+            ),
+          },
+      );
+      if (list.open) list.presenter.markFavourite(change);
+    });
+  }
+
+  /** A settled offer reloads the free spaces and the offers; a refusal leaves both as they are. */
+  private settle(offer: Offer, what: string, request: Observable<unknown>, after?: () => void) {
+    const list = this.list();
+    request.subscribe({
+      next: () => {
+        if (list.settledOffers.has(offer.assignmentId)) return;
+        list.settledOffers.add(offer.assignmentId);
+        if (list.open) this.fetchList(list);
+        after?.();
+      },
+      error: (error: unknown) =>
+        this.debug.debug(`${what} offer ${offer.assignmentId} failed: ${failureText(error)}`),
+    });
+  }
+
+  private freeSpacesChanged(list: ListOpening): void {
+    if (list.open) void this.fetchFreeSpaces(list);
+  }
+
+  private countsChanged(view: CountsOpening): void {
+    if (view.open) this.fetchCounts(view);
+  }
+
+  private fetchList(list: ListOpening): void {
+    void this.fetchFreeSpaces(list);
+    this.fetchOffers(list);
+  }
+
+  private fetchOffers(list: ListOpening): void {
+    list.offers.load(
+      this.api.getOffers(),
+      (reply) => {
+        const offers = toOffers(reply);
+        this.offersService.publishOffersCount(offers.length);
+        return offers;
+      },
+      (error) => this.logList('Loading the offers', error),
+    );
+  }
+
+  private fetchFreeSpaces(list: ListOpening): Promise<void> {
+    return list.freeSpaceLoads.run(async () => {
+      try {
+        const reply = await firstValueFrom(
+          this.api.findSelfAssignments({ skipVisibleTill: false, includeTaken: false }),
+        );
+        if (!isRecord(reply)) throw new MalformedReplyError('the free spaces');
+        const result = toSlotSearchResult(reply);
+        await this.icons.checkIconsReady(attributeIcons(result.slots));
+        await list.presenter.show(result);
+        list.freeSpaces.set(result);
+      } catch (error) {
+        // Not shown: the lists of the previous load stay.
+        this.logList('Loading the free spaces', error);
+      }
+    });
+  }
+
+  private fetchCounts(view: CountsOpening): void {
+    view.counts.load(this.api.findAvailableSlotCounts(), toSlotCounts, (error) =>
+      this.debug.debug(`Counts: loading failed: ${failureText(error)}`),
+    );
+  }
+
+  private logList(what: string, error: unknown): void {
+    this.debug.debug(`Available spots: ${what} failed: ${failureText(error)}`);
+  }
+
+  private logSpace(slotId: Id, what: string, error: unknown): void {
+    this.debug.debug(`Space ${slotId}: ${what} failed: ${failureText(error)}`);
+  }
+
+  private logLot(parkingId: Id, what: string, error: unknown): void {
+    this.debug.debug(`Lot ${parkingId}: ${what} failed: ${failureText(error)}`);
+  }
+}
