@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { DialogBase } from '../app/ui/dialogs/dialog-base';
+import { DIALOG_DATA } from '../app/ui/dialogs/dialog-data';
 import { ModalHost } from '../app/ui/dialogs/modal-host';
 import { ModalService } from '../app/ui/dialogs/modal.service';
 import { render } from './render';
@@ -47,4 +48,9 @@ export async function renderDialogs(translations: object = {}): Promise<DialogsF
   });
   const { element, settle } = await render(RootScreen);
   return { modal: TestBed.inject(ModalService), root: element, settle };
+}
+
+/** A dialog body created with its open data. */
+export function configureDialogData(data: unknown): Provider {
+  return { provide: DIALOG_DATA, useValue: data };
 }

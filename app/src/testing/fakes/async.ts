@@ -1,3 +1,5 @@
+import { OutputRef } from '@angular/core';
+import { outputToObservable } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
 /** A promise the test settles by hand. */
@@ -35,4 +37,9 @@ export function track<T>(source: Observable<T>): Tracked<T> {
     complete: () => (tracked.done = true),
   });
   return tracked;
+}
+
+/** Everything an output emits from now on. */
+export function emitted<T>(output: OutputRef<T>): T[] {
+  return track(outputToObservable(output)).values;
 }

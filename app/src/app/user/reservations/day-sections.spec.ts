@@ -1,6 +1,6 @@
 import { AssignmentDayGroup } from './assignment';
 import { NO_SECTIONS, attributeIconIds, nextPageDay, placeDayGroups } from './day-sections';
-import { slotItem } from './testing/items';
+import { slotItem } from '../../../testing/areas/reservations';
 
 const day = (assignmentDay: string): AssignmentDayGroup => ({
   assignmentDay,

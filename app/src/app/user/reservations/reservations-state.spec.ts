@@ -1,19 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { DebugService } from '../../core/debug/debug.service';
 import { OffersService } from '../../core/push/offers.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { localDay } from '../../shared/days';
+import { configureArea } from '../../../testing/area';
+import { deskItem, slotItem } from '../../../testing/areas/reservations';
 import { FakeDebug } from '../../../testing/fakes/debug';
+import { requests } from '../../../testing/http';
 import { settle } from '../../../testing/settle';
-import { IconsService } from '../common/icons.service';
 import { ReservationsState } from './reservations-state';
-import { deskItem, slotItem } from './testing/items';
 
 const failure = { status: 409, statusText: 'Conflict' };
 const emptyPage = { assignments: [], hasMore: false, foundTill: '2999-01-01' };
@@ -25,25 +20,15 @@ describe('ReservationsState', () => {
   const offers = { checkOffers: vi.fn(async () => undefined) };
 
   beforeEach(() => {
-    log = new FakeDebug();
     offers.checkOffers.mockReset().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ReservationsState,
-        { provide: SettingsService, useValue: { get: async () => 'true' } },
-        { provide: OffersService, useValue: offers },
-        { provide: IconsService, useValue: { checkIconsReady: async () => true } },
-        { provide: DebugService, useValue: log },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, debug: log } = configureArea({}, [
+      ReservationsState,
+      { provide: SettingsService, useValue: { get: async () => 'true' } },
+      { provide: OffersService, useValue: offers },
+    ]));
   });
 
   afterEach(() => http.verify());
-
-  const requestsTo = (path: string) => http.match((r) => r.url.endsWith(path));
 
   /** Starts the holder and answers its first page and shared days. */
   async function start(): Promise<void> {
@@ -63,7 +48,7 @@ describe('ReservationsState', () => {
       const assignment = slotItem();
       state.openGate({ assignment, gate });
       state.openGate({ assignment, gate: { gateId: 2, gateName: 'Back gate' } });
-      expect(requestsTo('userapi/gate/open').map((r) => r.request.body)).toEqual([
+      expect(requests(http, 'userapi/gate/open').map((r) => r.request.body)).toEqual([
         { assignmentId: 101, gateId: 1 },
         { assignmentId: 101, gateId: 2 },
       ]);
@@ -73,7 +58,10 @@ describe('ReservationsState', () => {
       await start();
       const sections = state.sections();
       state.openGate({ assignment: slotItem(), gate });
-      requestsTo('userapi/gate/open')[0].flush('no', { status: 502, statusText: 'Bad Gateway' });
+      requests(http, 'userapi/gate/open')[0].flush('no', {
+        status: 502,
+        statusText: 'Bad Gateway',
+      });
       await settle();
       expect(log.lines).toEqual(['Opening gate 1 failed']);
       expect(state.sections()).toBe(sections);
@@ -104,7 +92,7 @@ describe('ReservationsState', () => {
       await start();
       const accepted = vi.fn();
       confirm(accepted);
-      const [request] = requestsTo(path);
+      const [request] = requests(http, path);
       expect(request.request.body).toEqual(body);
       expect(accepted).not.toHaveBeenCalled();
       request.flush({});
@@ -117,7 +105,7 @@ describe('ReservationsState', () => {
       await start();
       const accepted = vi.fn();
       confirm(accepted);
-      requestsTo(path)[0].flush({ message: 'no' }, failure);
+      requests(http, path)[0].flush({ message: 'no' }, failure);
       expect(accepted).not.toHaveBeenCalled();
       expect(log.lines).toEqual([line]);
     });
@@ -129,10 +117,10 @@ describe('ReservationsState', () => {
     it('logs a refused revert and reads nothing again', async () => {
       await start();
       state.revert(release);
-      requestsTo('userapi/assignment/release/revert')[0].flush({ message: 'no' }, failure);
+      requests(http, 'userapi/assignment/release/revert')[0].flush({ message: 'no' }, failure);
       await settle();
       expect(log.lines).toEqual(['Taking back 2999-01-06T00:00:00 failed: status 409']);
-      expect(requestsTo('userapi/assignment/release')).toEqual([]);
+      expect(requests(http, 'userapi/assignment/release')).toEqual([]);
       expect(offers.checkOffers).not.toHaveBeenCalled();
     });
 
@@ -140,9 +128,9 @@ describe('ReservationsState', () => {
       await start();
       offers.checkOffers.mockRejectedValue(new Error('offline'));
       state.revert(release);
-      requestsTo('userapi/assignment/release/revert')[0].flush({});
+      requests(http, 'userapi/assignment/release/revert')[0].flush({});
       await settle();
-      requestsTo('userapi/assignment/release')[0].flush({ releases: [] });
+      requests(http, 'userapi/assignment/release')[0].flush({ releases: [] });
       expect(log.lines).toEqual(['Taking back 2999-01-06T00:00:00 failed: offline']);
     });
   });
@@ -177,8 +165,8 @@ describe('ReservationsState', () => {
     ])('log $name; the error line shows: $error', async ({ page, releases, line, error }) => {
       await start();
       state.refresh();
-      page(requestsTo('userapi/assignment/assigned')[0]);
-      releases(requestsTo('userapi/assignment/release')[0]);
+      page(requests(http, 'userapi/assignment/assigned')[0]);
+      releases(requests(http, 'userapi/assignment/release')[0]);
       await settle();
       expect(log.lines).toEqual([line]);
       expect(state.error()).toBe(error);

@@ -6,7 +6,7 @@ import {
   isEmptySelection,
   releaseRequest,
 } from './selection';
-import { deskItem, slotItem } from './testing/items';
+import { deskItem, slotItem } from '../../../testing/areas/reservations';
 
 const ticks = (steps: [Assignment, boolean][]): Selection =>
   steps.reduce(

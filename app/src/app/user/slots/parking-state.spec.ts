@@ -5,7 +5,10 @@ import { MessageDialog } from '../../ui/dialogs/message-dialog';
 import { FavouriteChange, FavouriteToggle } from '../self-service/cards/favourite-toggle';
 import { ParkingState } from './parking-state';
 import { Offer } from './slot-replies';
-import { SlotsWorld, configureSlots, failure, requests } from './testing/slots-testing';
+import { failure, requests } from '../../../testing/http';
+import { AreaWorld, configureArea } from '../../../testing/area';
+import { SLOT_TEXTS } from '../../../testing/areas/slots';
+import { settle } from '../../../testing/settle';
 
 const FIND = 'userapi/assignment/self/parking/find';
 const OFFERS = 'userapi/assignment/offers';
@@ -38,11 +41,11 @@ const found = (slotNumber: string) => ({
 });
 
 describe('ParkingState', () => {
-  let world: SlotsWorld;
+  let world: AreaWorld;
   let state: ParkingState;
 
   beforeEach(() => {
-    world = configureSlots([ParkingState]);
+    world = configureArea(SLOT_TEXTS, [ParkingState]);
     state = TestBed.inject(ParkingState);
   });
   afterEach(() => world.http.verify());
@@ -63,9 +66,6 @@ describe('ParkingState', () => {
     );
     return { shown, marked, close: life.close };
   }
-
-  /** Lets the free-space load past the icon cache and the presenter. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   async function answerList(slots: unknown = found('A1'), offers: unknown[] = []) {
     requests(world.http, FIND)[0].flush(slots as never);

@@ -1,13 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { buttonNamed, configureCards, CardWorld } from '../../reservations/testing/card-testing';
 import { OthersReservations } from './others-reservations';
+import { requests } from '../../../../testing/http';
+import { renderNow } from '../../../../testing/render';
+import { CARD_TEXTS } from '../../../../testing/areas/reservations';
+import { AreaWorld, configureArea } from '../../../../testing/area';
+import { buttonNamed } from '../../../../testing/find';
 
 describe('OthersReservations', () => {
-  let world: CardWorld;
+  let world: AreaWorld;
 
   beforeEach(() => {
-    world = configureCards();
+    world = configureArea(CARD_TEXTS);
     vi.useFakeTimers();
   });
 
@@ -17,23 +21,20 @@ describe('OthersReservations', () => {
   });
 
   function render(expanded?: boolean) {
-    const fixture = TestBed.createComponent(OthersReservations);
-    fixture.componentRef.setInput('officeId', 7);
-    fixture.componentRef.setInput('sectorId', 70);
-    fixture.componentRef.setInput('date', '2024-06-05');
-    if (expanded !== undefined) fixture.componentRef.setInput('expanded', expanded);
-    const element: HTMLElement = fixture.nativeElement;
-    const draw = () => fixture.detectChanges();
+    const { fixture, element, draw } = renderNow(OthersReservations, {
+      officeId: 7,
+      sectorId: 70,
+      date: '2024-06-05',
+      ...(expanded === undefined ? {} : { expanded }),
+    });
     const tap = (name: string) => {
       buttonNamed(element, name)!.click();
       draw();
     };
-    draw();
     return { element, draw, tap, block: fixture.componentInstance };
   }
 
-  const requests = () =>
-    world.http.match((r) => r.url.endsWith('userapi/assignment/assigned/desk/others'));
+  const others = () => requests(world.http, 'userapi/assignment/assigned/desk/others');
   /** The texts of the open list, one per line shown. */
   const listText = (root: HTMLElement) => {
     const list = root.querySelector('.list');
@@ -45,7 +46,7 @@ describe('OthersReservations', () => {
   it('asks once for the office and shows the reply 200 ms after it arrives', () => {
     const { element, draw, tap } = render();
     tap('Show all bookings');
-    const [request] = requests();
+    const [request] = others();
     expect(request.request.body).toEqual({ date: '2024-06-05', officeId: 7 });
     request.flush([{ department: 'Sales', users: ['Ann Lee', 'Bo Kim'], expanded: true }]);
     vi.advanceTimersByTime(199);
@@ -60,13 +61,13 @@ describe('OthersReservations', () => {
   it('shows the stored list again without a new request', () => {
     const { element, draw, tap } = render();
     tap('Show all bookings');
-    requests()[0].flush([]);
+    others()[0].flush([]);
     vi.advanceTimersByTime(200);
     draw();
     tap('Hide all bookings');
     expect(element.querySelector('.list')).toBeNull();
     tap('Show all bookings');
-    expect(requests()).toHaveLength(0);
+    expect(others()).toHaveLength(0);
     expect(listText(element)).toBe('Nobody booked a desk yet');
   });
 
@@ -83,25 +84,25 @@ describe('OthersReservations', () => {
   ])('stays open with nothing listed after %s and asks again on the next opening', (_, answer) => {
     const { element, draw, tap } = render();
     tap('Show all bookings');
-    const [request] = requests();
+    const [request] = others();
     answer((body, opts) => request.flush(body as never, opts));
     draw();
     expect(element.querySelector('lw-loader')).toBeNull();
     expect(listText(element)).toBe('');
     tap('Hide all bookings');
     tap('Show all bookings');
-    expect(requests()).toHaveLength(1);
+    expect(others()).toHaveLength(1);
   });
 
   it('stores a reply that arrives after the block was closed', () => {
     const { element, draw, tap } = render();
     tap('Show all bookings');
-    const [request] = requests();
+    const [request] = others();
     tap('Hide all bookings');
     request.flush([{ department: 'IT', users: ['Ann'] }]);
     vi.advanceTimersByTime(200);
     tap('Show all bookings');
-    expect(requests()).toHaveLength(0);
+    expect(others()).toHaveLength(0);
     expect(listText(element)).toBe('IT');
     draw();
   });
@@ -111,7 +112,7 @@ describe('OthersReservations', () => {
     const second = render();
     first.tap('Show all bookings');
     second.tap('Show all bookings');
-    const [one, two] = requests();
+    const [one, two] = others();
     one.flush([{ department: 'IT', users: ['Ann'] }]);
     two.flush([{ department: 'Sales', users: ['Bo'] }]);
     vi.advanceTimersByTime(200);
@@ -123,7 +124,7 @@ describe('OthersReservations', () => {
 
   it('loads at once when it starts opened', () => {
     render(true);
-    expect(requests()).toHaveLength(1);
+    expect(others()).toHaveLength(1);
   });
 
   describe('department groups', () => {
@@ -131,7 +132,7 @@ describe('OthersReservations', () => {
       TestBed.inject(TranslateService).use(lang);
       const view = render();
       view.tap('Show all bookings');
-      requests()[0].flush([department]);
+      others()[0].flush([department]);
       vi.advanceTimersByTime(200);
       view.draw();
       return view;

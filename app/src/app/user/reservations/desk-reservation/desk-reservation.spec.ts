@@ -1,22 +1,17 @@
 import { localDay } from '../../../shared/days';
 import { DeskAssignment } from '../assignment';
-import {
-  CardWorld,
-  buttonNamed,
-  configureCards,
-  emitted,
-  renderCard,
-  tickBox,
-} from '../testing/card-testing';
-import { deskItem } from '../testing/items';
 import { DeskReservationCard } from './desk-reservation';
+import { CARD_TEXTS, deskItem, renderCard, tickBox } from '../../../../testing/areas/reservations';
+import { emitted } from '../../../../testing/fakes/async';
+import { buttonNamed } from '../../../../testing/find';
+import { AreaWorld, configureArea } from '../../../../testing/area';
 
 describe('DeskReservationCard', () => {
-  let world: CardWorld;
+  let world: AreaWorld;
   const today = () => localDay();
 
   beforeEach(() => {
-    world = configureCards();
+    world = configureArea(CARD_TEXTS);
   });
 
   afterEach(() => {

@@ -1,19 +1,15 @@
+import { Router } from '@angular/router';
 import { localDay } from '../../../shared/days';
 import { GateTap, SlotAssignment } from '../assignment';
-import {
-  CardWorld,
-  buttonNamed,
-  buttonTexts,
-  configureCards,
-  emitted,
-  renderCard,
-  tickBox,
-} from '../testing/card-testing';
-import { slotItem } from '../testing/items';
 import { ParkingReservationCard } from './parking-reservation';
+import { CARD_TEXTS, renderCard, slotItem, tickBox } from '../../../../testing/areas/reservations';
+import { emitted } from '../../../../testing/fakes/async';
+import { buttonNamed, texts } from '../../../../testing/find';
+import { AreaWorld, configureArea } from '../../../../testing/area';
 
 describe('ParkingReservationCard', () => {
-  let world: CardWorld;
+  let world: AreaWorld;
+  let router: { navigate: ReturnType<typeof vi.fn> };
   const today = () => localDay();
   const later = '2999-01-04';
   const gates = [
@@ -22,7 +18,8 @@ describe('ParkingReservationCard', () => {
   ];
 
   beforeEach(() => {
-    world = configureCards();
+    router = { navigate: vi.fn(async () => true) };
+    world = configureArea(CARD_TEXTS, [{ provide: Router, useValue: router }]);
   });
 
   afterEach(() => {
@@ -32,7 +29,7 @@ describe('ParkingReservationCard', () => {
 
   const render = (item: Partial<SlotAssignment>, disabled = false) =>
     renderCard(ParkingReservationCard, { assignment: slotItem(item), disabled });
-  const actionTexts = (root: HTMLElement) => buttonTexts(root, '.actions button');
+  const actionTexts = (root: HTMLElement) => texts(root, '.actions button');
 
   it('shows the day, the number, the lot and the attribute pictures it has', () => {
     world.icons.set('ev', { id: 'ev', value: 'https://cdn.example/ev.svg' });
@@ -167,7 +164,7 @@ describe('ParkingReservationCard', () => {
   it('opens the report screen for its space', () => {
     const { element } = render({ assignmentDay: today(), slotId: 17 });
     buttonNamed(element, 'Report spot taken')!.click();
-    expect(world.router.navigate).toHaveBeenCalledWith(['user/occupation/add', '17']);
+    expect(router.navigate).toHaveBeenCalledWith(['user/occupation/add', '17']);
   });
 
   describe('ticking', () => {

@@ -1,26 +1,22 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NEVER } from 'rxjs';
-import { DebugService } from '../../../core/debug/debug.service';
 import { ConfigService } from '../../../core/http/config.service';
 import { OffersService } from '../../../core/push/offers.service';
 import { SettingsService } from '../../../core/settings/settings.service';
 import { AppService } from '../../../core/shell/app.service';
-import { FakeDebug } from '../../../../testing/fakes/debug';
 import { LocalStoreService } from '../../../core/session/local-store.service';
 import { SYSTEM_BROWSER } from '../../../platform/browser';
 import { addDays, localDay } from '../../../shared/days';
 import { MessageDialog } from '../../../ui/dialogs/message-dialog';
-import { ModalService } from '../../../ui/dialogs/modal.service';
-import { CARD_TEXTS, buttonNamed, tickBox } from '../testing/card-testing';
 import { ReservationsHomeScreen } from './reservations-home';
+import { CARD_TEXTS, tickBox } from '../../../../testing/areas/reservations';
+import { buttonNamed } from '../../../../testing/find';
+import { configureArea } from '../../../../testing/area';
+import { FakeModal } from '../../../../testing/fakes/modal';
+import { requests } from '../../../../testing/http';
+import { render } from '../../../../testing/render';
 
 const TEXTS = {
   ...CARD_TEXTS,
@@ -75,56 +71,37 @@ const page = (overrides: object = {}) => ({
 });
 
 describe('ReservationsHomeScreen', () => {
-  let fixture: ComponentFixture<ReservationsHomeScreen>;
   let http: HttpTestingController;
+  let modal: FakeModal;
   let screen: HTMLElement;
+  let settle: () => Promise<void>;
   let switches: Record<string, string>;
-  const modal = { open: vi.fn(() => NEVER) };
   const browser = { open: vi.fn(async () => undefined) };
   const offers = { checkOffers: vi.fn(async () => undefined), getOffersCount: () => NEVER };
 
   beforeEach(() => {
     switches = {};
-    modal.open.mockClear();
     browser.open.mockClear();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
-        {
-          provide: SettingsService,
-          useValue: { get: async (key: string) => switches[key] ?? null },
-        },
-        { provide: ModalService, useValue: modal },
-        { provide: SYSTEM_BROWSER, useValue: browser },
-        { provide: OffersService, useValue: offers },
-        { provide: DebugService, useValue: new FakeDebug() },
-        { provide: LocalStoreService, useValue: { getItem: async () => null } },
-        { provide: Router, useValue: { navigate: vi.fn(), navigateByUrl: vi.fn() } },
-      ],
-    });
-    TestBed.inject(TranslateService).setTranslation('en', TEXTS);
-    http = TestBed.inject(HttpTestingController);
+    ({ http, modal } = configureArea(TEXTS, [
+      {
+        provide: SettingsService,
+        useValue: { get: async (key: string) => switches[key] ?? null },
+      },
+      { provide: SYSTEM_BROWSER, useValue: browser },
+      { provide: OffersService, useValue: offers },
+      { provide: LocalStoreService, useValue: { getItem: async () => null } },
+      { provide: Router, useValue: { navigate: vi.fn(), navigateByUrl: vi.fn() } },
+    ]));
   });
 
   afterEach(() => http.verify());
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 3; i++) {
-      await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-  }
-
   async function open(): Promise<void> {
-    fixture = TestBed.createComponent(ReservationsHomeScreen);
-    screen = fixture.nativeElement;
-    await settle();
+    ({ element: screen, settle } = await render(ReservationsHomeScreen));
   }
 
-  const pageRequests = () => http.match((r) => r.url.endsWith('userapi/assignment/assigned'));
-  const releaseRequests = () => http.match((r) => r.url.endsWith('userapi/assignment/release'));
+  const pageRequests = () => requests(http, 'userapi/assignment/assigned');
+  const releaseRequests = () => requests(http, 'userapi/assignment/release');
   async function answer(request: TestRequest, body: unknown): Promise<void> {
     request.flush(body as never);
     await settle();

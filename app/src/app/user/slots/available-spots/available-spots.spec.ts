@@ -8,16 +8,12 @@ import { addDays } from '../../../shared/days';
 import { RENDER_BATCH } from '../../self-service/free-list/render-limit';
 import { ViewsContent } from '../../self-service/views-frame/views-content';
 import { ParkingState } from '../parking-state';
-import {
-  SlotsWorld,
-  byLabel,
-  configureSlots,
-  failure,
-  render,
-  requests,
-  texts,
-} from '../testing/slots-testing';
 import { AvailableSpotsScreen, FILTER_WAIT_MS } from './available-spots';
+import { buttonNamed, buttonsNamed, texts } from '../../../../testing/find';
+import { failure, requests } from '../../../../testing/http';
+import { AreaWorld, configureArea } from '../../../../testing/area';
+import { render } from '../../../../testing/render';
+import { SLOT_TEXTS } from '../../../../testing/areas/slots';
 
 const FIND = 'userapi/assignment/self/parking/find';
 const OFFERS = 'userapi/assignment/offers';
@@ -50,7 +46,7 @@ const offer = {
 };
 
 describe('AvailableSpotsScreen', () => {
-  let world: SlotsWorld;
+  let world: AreaWorld;
   let switches: Record<string, string>;
   let stored: Map<string, string>;
   let published: number[];
@@ -66,7 +62,7 @@ describe('AvailableSpotsScreen', () => {
     published = [];
     refresh = new Subject();
     content = new ViewsContent();
-    world = configureSlots([
+    world = configureArea(SLOT_TEXTS, [
       ParkingState,
       { provide: SettingsService, useValue: { getSettings: async () => switches } },
       {
@@ -173,21 +169,21 @@ describe('AvailableSpotsScreen', () => {
       ]),
     );
     expect(numbers(element)).toEqual(['B1', 'A2', 'A10']);
-    byLabel(element, 'Date')[0].click();
+    buttonNamed(element, 'Date')!.click();
     await settle();
     expect(numbers(element)).toEqual(['B1', 'A10', 'A2']);
-    expect(byLabel(element, 'Date')[0].getAttribute('aria-pressed')).toBe('true');
+    expect(buttonNamed(element, 'Date')!.getAttribute('aria-pressed')).toBe('true');
   });
 
   it('moves every day of a newly starred space to the front', async () => {
     const { element, settle } = await open(
       result([free('A1', '2026-05-03'), free('C3', '2026-05-03'), free('C3', '2026-05-04')]),
     );
-    byLabel(element, 'Favourite, C3')[0].click();
+    buttonNamed(element, 'Favourite, C3')!.click();
     requests(world.http, 'userapi/slot/favourite/set')[0].flush({});
     await settle();
     expect(numbers(element)).toEqual(['C3', 'C3', 'A1']);
-    const stars = byLabel(element, 'Favourite, C3');
+    const stars = buttonsNamed(element, 'Favourite, C3');
     expect(stars.map((star) => star.getAttribute('aria-pressed'))).toEqual(['true', 'true']);
     expect(stars[0].querySelector('img')!.getAttribute('src')).toContain('ic_star_filled.svg');
   });
@@ -230,7 +226,7 @@ describe('AvailableSpotsScreen', () => {
       type(element, 'zz');
       await wait(FILTER_WAIT_MS);
       expect(notices(element)).toEqual(['No parking space matched.']);
-      byLabel(element, 'Clear search')[0].click();
+      buttonNamed(element, 'Clear search')!.click();
       await wait(FILTER_WAIT_MS);
       expect(numbers(element)).toHaveLength(3);
     });
@@ -277,7 +273,7 @@ describe('AvailableSpotsScreen', () => {
       expect(numbers(element)).toHaveLength(4);
       box(element, 'Group days').click();
       await settle();
-      expect(byLabel(element, /^Book A1/).map((b) => b.getAttribute('aria-label'))).toEqual([
+      expect(buttonsNamed(element, /^Book A1/).map((b) => b.getAttribute('aria-label'))).toEqual([
         'Book A1, 03.05.2026 - 04.05.2026',
         'Book A1, 06.05.2026 - 07.05.2026',
       ]);
@@ -333,7 +329,7 @@ describe('AvailableSpotsScreen', () => {
 
   it('reloads only the free spaces after a card booked', async () => {
     const { element, settle } = await open(result([free('A1', '2026-05-03')]));
-    byLabel(element, 'Book A1, 03.05.2026')[0].click();
+    buttonNamed(element, 'Book A1, 03.05.2026')!.click();
     requests(world.http, 'userapi/assignment/self/range')[0].flush({});
     await settle();
     requests(world.http, FIND)[0].flush(result([]));

@@ -1,21 +1,18 @@
-import {
-  SlotsWorld,
-  byLabel,
-  configureDialogData,
-  configureSlots,
-  failure,
-  render,
-  requests,
-} from '../testing/slots-testing';
 import { ReleaseSlotDialog } from './release-slot-dialog';
 import { TakeSlotDialog } from './take-slot-dialog';
+import { failure, requests } from '../../../../testing/http';
+import { AreaWorld, configureArea } from '../../../../testing/area';
+import { buttonNamed } from '../../../../testing/find';
+import { render } from '../../../../testing/render';
+import { configureDialogData } from '../../../../testing/dialogs';
+import { SLOT_TEXTS } from '../../../../testing/areas/slots';
 
 const slot = { slotId: 9, slotNumber: 'A9', parkingName: 'North', date: '2026-05-03' };
 
 describe('one-day dialogs', () => {
-  let world: SlotsWorld;
+  let world: AreaWorld;
 
-  beforeEach(() => (world = configureSlots([configureDialogData({ slot })])));
+  beforeEach(() => (world = configureArea(SLOT_TEXTS, [configureDialogData({ slot })])));
   afterEach(() => world.http.verify());
 
   it('shows the day without a star or a take button', async () => {
@@ -29,9 +26,9 @@ describe('one-day dialogs', () => {
     ['refused', (r: Parameters<typeof failure>[0]) => failure(r), false],
   ])('TakeSlotDialog closes when %s', async (_case, answer, result) => {
     const { element, fixture } = await render(TakeSlotDialog);
-    byLabel(element, 'Accept offer')[0].click();
+    buttonNamed(element, 'Accept offer')!.click();
     fixture.detectChanges();
-    expect(byLabel(element, 'Accept offer')[0].disabled).toBe(true);
+    expect(buttonNamed(element, 'Accept offer')!.disabled).toBe(true);
     const [request] = requests(world.http, 'userapi/assignment/self/range');
     expect(request.request.body).toEqual({ days: ['2026-05-03'], slotId: 9 });
     answer(request);
@@ -40,7 +37,7 @@ describe('one-day dialogs', () => {
 
   it('ReleaseSlotDialog closes once shared and stays open after a refusal', async () => {
     const { element, settle } = await render(ReleaseSlotDialog);
-    byLabel(element, 'Share')[0].click();
+    buttonNamed(element, 'Share')!.click();
     const [refused] = requests(world.http, 'userapi/assignment/release/daily');
     expect(refused.request.body).toEqual({
       slots: [{ slotId: 9, releaseDay: '2026-05-03' }],
@@ -49,8 +46,8 @@ describe('one-day dialogs', () => {
     failure(refused);
     await settle();
     expect(world.modal.closed).toEqual([]);
-    expect(byLabel(element, 'Share')[0].disabled).toBe(false);
-    byLabel(element, 'Share')[0].click();
+    expect(buttonNamed(element, 'Share')!.disabled).toBe(false);
+    buttonNamed(element, 'Share')!.click();
     requests(world.http, 'userapi/assignment/release/daily')[0].flush({});
     expect(world.modal.closed).toEqual([{ type: ReleaseSlotDialog, result: true }]);
   });

@@ -1,6 +1,9 @@
-import { FavouriteTap } from '../../self-service/cards/favourite-toggle';
-import { SlotsWorld, byLabel, configureSlots, render, texts } from '../testing/slots-testing';
 import { FreeSlotCard } from './free-slot';
+import { buttonNamed, texts } from '../../../../testing/find';
+import { AreaWorld, configureArea } from '../../../../testing/area';
+import { emitted } from '../../../../testing/fakes/async';
+import { render } from '../../../../testing/render';
+import { SLOT_TEXTS } from '../../../../testing/areas/slots';
 
 const card = {
   slotId: 7,
@@ -10,19 +13,16 @@ const card = {
 };
 
 describe('FreeSlotCard', () => {
-  let world: SlotsWorld;
+  let world: AreaWorld;
 
-  beforeEach(() => (world = configureSlots()));
+  beforeEach(() => (world = configureArea(SLOT_TEXTS)));
   // The card sends nothing itself: the list's state holder books and stars.
   afterEach(() => world.http.verify());
 
   async function open(inputs: Record<string, unknown> = {}) {
     const rendered = await render(FreeSlotCard, { ...card, ...inputs });
-    const takes: (readonly string[])[] = [];
-    const taps: FavouriteTap[] = [];
-    rendered.fixture.componentInstance.take.subscribe((days) => takes.push(days));
-    rendered.fixture.componentInstance.favouriteToggle.subscribe((tap) => taps.push(tap));
-    return { ...rendered, takes, taps };
+    const shown = rendered.fixture.componentInstance;
+    return { ...rendered, takes: emitted(shown.take), taps: emitted(shown.favouriteToggle) };
   }
 
   it('shows the number, the lot, the attribute pictures and no star without a favourite', async () => {
@@ -49,13 +49,13 @@ describe('FreeSlotCard', () => {
 
   it('asks to book every day from the first to the last, and shows nothing itself', async () => {
     const { element, takes } = await open({ dateTo: '2026-05-02' });
-    byLabel(element, 'Book A12, 30.04.2026 - 02.05.2026')[0].click();
+    buttonNamed(element, 'Book A12, 30.04.2026 - 02.05.2026')!.click();
     expect(takes).toEqual([['2026-04-30', '2026-05-01', '2026-05-02']]);
     expect(world.modal.opened).toEqual([]);
   });
 
   describe('star', () => {
-    const star = (element: HTMLElement) => byLabel(element, 'Favourite, A12')[0];
+    const star = (element: HTMLElement) => buttonNamed(element, 'Favourite, A12')!;
 
     it.each([
       [false, 'ic_star.svg'],

@@ -1,7 +1,11 @@
 import { Offer } from '../slot-replies';
-import { SlotsWorld, byLabel, configureSlots, render } from '../testing/slots-testing';
 import { OfferCard } from './offer';
 import { RejectOfferDialog } from './reject-offer-dialog';
+import { AreaWorld, configureArea } from '../../../../testing/area';
+import { buttonNamed, buttonsNamed } from '../../../../testing/find';
+import { emitted } from '../../../../testing/fakes/async';
+import { render } from '../../../../testing/render';
+import { SLOT_TEXTS } from '../../../../testing/areas/slots';
 
 const offer: Offer = {
   assignmentId: 31,
@@ -12,22 +16,19 @@ const offer: Offer = {
 };
 
 describe('OfferCard', () => {
-  let world: SlotsWorld;
+  let world: AreaWorld;
 
-  beforeEach(() => (world = configureSlots()));
+  beforeEach(() => (world = configureArea(SLOT_TEXTS)));
   // The card sends nothing itself: the list's state holder accepts and rejects.
   afterEach(() => world.http.verify());
 
   async function open(item = offer) {
     const rendered = await render(OfferCard, { offer: item });
-    const accepted: Offer[] = [];
-    const rejected: Offer[] = [];
-    rendered.fixture.componentInstance.accept.subscribe((o) => accepted.push(o));
-    rendered.fixture.componentInstance.reject.subscribe((o) => rejected.push(o));
-    return { ...rendered, accepted, rejected };
+    const card = rendered.fixture.componentInstance;
+    return { ...rendered, accepted: emitted(card.accept), rejected: emitted(card.reject) };
   }
-  const accept = (element: HTMLElement) => byLabel(element, /^Accept offer 7/)[0];
-  const reject = (element: HTMLElement) => byLabel(element, /^Reject offer 7/)[0];
+  const accept = (element: HTMLElement) => buttonNamed(element, /^Accept offer 7/)!;
+  const reject = (element: HTMLElement) => buttonNamed(element, /^Reject offer 7/)!;
 
   it.each([
     ['a run of days', offer, 2, 'Accept offer 7, 10.05.2026 - 12.05.2026'],
@@ -36,7 +37,7 @@ describe('OfferCard', () => {
     const { element } = await open(item);
     expect(element.querySelectorAll('lw-item-dates .box')).toHaveLength(boxes);
     expect(element.querySelector('.detail')?.textContent?.trim()).toBe('Parking lot: Garage A');
-    expect(byLabel(element, label)).toHaveLength(1);
+    expect(buttonsNamed(element, label)).toHaveLength(1);
   });
 
   it('asks to accept on every tap and stays as it was', async () => {

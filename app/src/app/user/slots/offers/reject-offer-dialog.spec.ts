@@ -1,17 +1,15 @@
-import {
-  SlotsWorld,
-  byLabel,
-  configureDialogData,
-  configureSlots,
-  render,
-} from '../testing/slots-testing';
 import { RejectOfferDialog } from './reject-offer-dialog';
+import { AreaWorld, configureArea } from '../../../../testing/area';
+import { buttonNamed } from '../../../../testing/find';
+import { render } from '../../../../testing/render';
+import { configureDialogData } from '../../../../testing/dialogs';
+import { SLOT_TEXTS } from '../../../../testing/areas/slots';
 
 describe('RejectOfferDialog', () => {
-  let world: SlotsWorld;
+  let world: AreaWorld;
 
   beforeEach(() => {
-    world = configureSlots([
+    world = configureArea(SLOT_TEXTS, [
       configureDialogData({
         slotNumber: '<b>7</b>',
         assignmentFrom: '2026-05-10',
@@ -34,7 +32,7 @@ describe('RejectOfferDialog', () => {
     ['Cancel', false],
   ])('"%s" closes it with %s', async (name, result) => {
     const { element } = await render(RejectOfferDialog);
-    byLabel(element, name)[0].click();
+    buttonNamed(element, name)!.click();
     expect(world.modal.closed).toEqual([{ type: RejectOfferDialog, result }]);
   });
 });

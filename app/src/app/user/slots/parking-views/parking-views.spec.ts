@@ -7,8 +7,11 @@ import { OffersService } from '../../../core/push/offers.service';
 import { LocalStoreService } from '../../../core/session/local-store.service';
 import { SettingsService } from '../../../core/settings/settings.service';
 import { TestScreen } from '../../../../testing/screen';
-import { configureSlots, byLabel } from '../testing/slots-testing';
 import { ParkingViewsScreen } from './parking-views';
+import { settle } from '../../../../testing/settle';
+import { SLOT_TEXTS } from '../../../../testing/areas/slots';
+import { configureArea } from '../../../../testing/area';
+import { buttonNamed } from '../../../../testing/find';
 
 @Component({
   template: '<router-outlet />',
@@ -27,7 +30,7 @@ describe('ParkingViewsScreen', () => {
   function configure(allowed: Record<string, string>, remembered: string | null) {
     switches = allowed;
     stored = new Map(remembered === null ? [] : [[VIEW_KEY, remembered]]);
-    configureSlots([
+    configureArea(SLOT_TEXTS, [
       provideRouter([
         {
           path: 'user/slots',
@@ -56,10 +59,7 @@ describe('ParkingViewsScreen', () => {
     const router = TestBed.inject(Router);
     const fixture = TestBed.createComponent(RootOutlet);
     await router.navigateByUrl(url);
-    for (let i = 0; i < 4; i++) {
-      await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve));
-    }
+    await settle(fixture);
     return {
       element: fixture.nativeElement as HTMLElement,
       path: () => TestBed.inject(Location).path(),
@@ -127,11 +127,8 @@ describe('ParkingViewsScreen', () => {
       'details',
     );
     const { element, path, fixture } = await openAt('/user/slots');
-    byLabel(element, 'Map')[0].click();
-    for (let i = 0; i < 4; i++) {
-      await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve));
-    }
+    buttonNamed(element, 'Map')!.click();
+    await settle(fixture);
     expect(path()).toBe('/user/slots/map');
     expect(stored.get(VIEW_KEY)).toBe('map');
     const current = Array.from(element.querySelectorAll('.view[aria-current="page"]'));

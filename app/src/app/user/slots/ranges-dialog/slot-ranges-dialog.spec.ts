@@ -1,14 +1,10 @@
-import {
-  SlotsWorld,
-  byLabel,
-  configureDialogData,
-  configureSlots,
-  failure,
-  render,
-  requests,
-  texts,
-} from '../testing/slots-testing';
 import { SlotRangesDialog } from './slot-ranges-dialog';
+import { buttonNamed, buttonsNamed, texts } from '../../../../testing/find';
+import { failure, requests } from '../../../../testing/http';
+import { AreaWorld, configureArea } from '../../../../testing/area';
+import { render } from '../../../../testing/render';
+import { configureDialogData } from '../../../../testing/dialogs';
+import { SLOT_TEXTS } from '../../../../testing/areas/slots';
 
 const OWN = 'userapi/assignment/assigned/slot';
 const FIND = 'userapi/assignment/self/parking/find';
@@ -22,9 +18,9 @@ const day = (date: string, favourite = false) => ({
 });
 
 describe('SlotRangesDialog', () => {
-  let world: SlotsWorld;
+  let world: AreaWorld;
 
-  beforeEach(() => (world = configureSlots([configureDialogData({ slotId: 9 })])));
+  beforeEach(() => (world = configureArea(SLOT_TEXTS, [configureDialogData({ slotId: 9 })])));
   afterEach(() => world.http.verify());
 
   async function openWith(own: unknown, free: unknown) {
@@ -77,7 +73,7 @@ describe('SlotRangesDialog', () => {
       { favourite: false, assignments: [day('2026-05-03'), day('2026-05-04')] },
       { slots: [] },
     );
-    byLabel(element, 'Share A9, 03.05.2026 - 04.05.2026')[0].click();
+    buttonNamed(element, 'Share A9, 03.05.2026 - 04.05.2026')!.click();
     const [release] = requests(world.http, 'userapi/assignment/release/daily');
     expect(release.request.body).toEqual({
       slots: [
@@ -100,7 +96,7 @@ describe('SlotRangesDialog', () => {
       { favourite: false, assignments: [] },
       { slots: [day('2026-05-03')] },
     );
-    byLabel(element, 'Book A9, 03.05.2026')[0].click();
+    buttonNamed(element, 'Book A9, 03.05.2026')!.click();
     const [booking] = requests(world.http, 'userapi/assignment/self/range');
     expect(booking.request.body).toEqual({ days: ['2026-05-03'], slotId: 9 });
     failure(booking);
@@ -115,10 +111,12 @@ describe('SlotRangesDialog', () => {
       { favourite: false, assignments: [day('2026-05-03')] },
       { slots: [day('2026-05-08')] },
     );
-    byLabel(element, 'Favourite, A9')[0].click();
+    buttonNamed(element, 'Favourite, A9')!.click();
     requests(world.http, 'userapi/slot/favourite/set')[0].flush({});
     await settle();
-    const pressed = byLabel(element, 'Favourite, A9').map((b) => b.getAttribute('aria-pressed'));
+    const pressed = buttonsNamed(element, 'Favourite, A9').map((b) =>
+      b.getAttribute('aria-pressed'),
+    );
     expect(pressed).toEqual(['true', 'true']);
   });
 });

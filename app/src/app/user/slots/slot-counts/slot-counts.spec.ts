@@ -1,16 +1,12 @@
 import { MessageDialog } from '../../../ui/dialogs/message-dialog';
 import { ViewsContent } from '../../self-service/views-frame/views-content';
 import { ParkingState } from '../parking-state';
-import {
-  SlotsWorld,
-  byLabel,
-  configureSlots,
-  failure,
-  render,
-  requests,
-  texts,
-} from '../testing/slots-testing';
 import { SlotCountsScreen } from './slot-counts';
+import { buttonNamed, texts } from '../../../../testing/find';
+import { failure, requests } from '../../../../testing/http';
+import { AreaWorld, configureArea } from '../../../../testing/area';
+import { render } from '../../../../testing/render';
+import { SLOT_TEXTS } from '../../../../testing/areas/slots';
 
 const COUNTS = 'userapi/assignment/self/slot/find/counts';
 const ANY = 'userapi/assignment/slot/self/any';
@@ -22,12 +18,12 @@ const day = (date: string, availableSlots: number) => ({
 });
 
 describe('SlotCountsScreen', () => {
-  let world: SlotsWorld;
+  let world: AreaWorld;
   let content: ViewsContent;
 
   beforeEach(() => {
     content = new ViewsContent();
-    world = configureSlots([ParkingState, { provide: ViewsContent, useValue: content }]);
+    world = configureArea(SLOT_TEXTS, [ParkingState, { provide: ViewsContent, useValue: content }]);
   });
   afterEach(() => world.http.verify());
 
@@ -88,7 +84,7 @@ describe('SlotCountsScreen', () => {
       noSubscriptions: false,
       days: [day('2026-05-03', 2)],
     });
-    byLabel(element, 'Book any space, Garage A, 03.05.2026')[0].click();
+    buttonNamed(element, 'Book any space, Garage A, 03.05.2026')!.click();
     const [booking] = requests(world.http, ANY);
     expect(booking.request.body).toEqual({ date: '2026-05-03', parkingId: 4 });
     booking.flush({ slotNumber: '17' });
@@ -112,7 +108,7 @@ describe('SlotCountsScreen', () => {
       noSubscriptions: false,
       days: [day('2026-05-03', 1)],
     });
-    byLabel(element, /^Book any space/)[0].click();
+    buttonNamed(element, /^Book any space/)!.click();
     failure(requests(world.http, ANY)[0]);
     await settle();
     expect(world.modal.opened).toEqual([]);

@@ -1,0 +1,76 @@
+import { OutputRef, Type } from '@angular/core';
+import {
+  Assignment,
+  DeskAssignment,
+  SlotAssignment,
+  TickChange,
+} from '../../app/user/reservations/assignment';
+import { emitted } from '../fakes/async';
+import { Drawn, renderNow } from '../render';
+
+/** English texts of the reservation cards. */
+export const CARD_TEXTS = {
+  reservation: {
+    parking: 'Parking lot:',
+    slot: 'Parking space:',
+    'report-occupation': 'Report spot taken',
+  },
+  desks: { 'confirm-take': 'Confirm', 'confirm-confirmed': 'Confirmed', floor: 'Floor' },
+  desk: {
+    'any-desk': 'Any desk',
+    'others-reservations': {
+      show: 'Show all bookings',
+      hide: 'Hide all bookings',
+      'no-reservations': 'Nobody booked a desk yet',
+    },
+  },
+  loader: { loading: 'Loading...' },
+};
+
+/** A parking item as the narrowing makes it; `overrides` change single fields. */
+export function slotItem(overrides: Partial<SlotAssignment> = {}): SlotAssignment {
+  return {
+    assignmentDay: '2024-06-05',
+    assignmentId: 101,
+    confirmation: null,
+    slotId: 17,
+    slotNumber: '12',
+    parkingName: 'Lot A',
+    attributes: [],
+    gates: [],
+    ...overrides,
+  };
+}
+
+export function deskItem(overrides: Partial<DeskAssignment> = {}): DeskAssignment {
+  return {
+    assignmentDay: '2024-06-05',
+    assignmentId: 201,
+    confirmation: null,
+    deskId: 31,
+    deskNumber: 'N-03',
+    deskPresentation: 'NUMBERED_DESK',
+    sectorName: 'North wing',
+    floor: null,
+    officeId: 7,
+    sectorId: 70,
+    ...overrides,
+  };
+}
+
+export interface RenderedCard<C> extends Drawn<C> {
+  readonly changes: TickChange[];
+}
+
+/** A reservation card drawn at once (fake timers can run it), with the tick changes it reports. */
+export function renderCard<C extends { tickChange: OutputRef<TickChange> }>(
+  type: Type<C>,
+  inputs: { assignment: Assignment } & Record<string, unknown>,
+): RenderedCard<C> {
+  const drawn = renderNow(type, inputs);
+  return { ...drawn, changes: emitted(drawn.fixture.componentInstance.tickChange) };
+}
+
+export function tickBox(root: HTMLElement): HTMLInputElement {
+  return root.querySelector<HTMLInputElement>('lw-tick-box input[type="checkbox"]')!;
+}
