@@ -23,7 +23,7 @@ const AREAS = [
   'settings',
   'history',
 ];
-const NOT_TESTS = ['app/src/**/*.spec.ts', 'app/src/**/testing/**', 'app/src/testing/**'];
+const NOT_TESTS = ['app/src/**/*.spec.ts', 'app/src/testing/**'];
 const above = (folders, why) => ({
   regex: `^(\\.\\./)+(${folders.join('|')})/`,
   message: why,
