@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { ConfigError, defaultConfig, loadConfig, serverDir } from '../src/config.ts';
-import { migrate } from '../src/db/migrate.ts';
 import { openDatabase } from '../src/db/connection.ts';
+import { migrate } from '../src/db/migrate.ts';
+import { NO_SUCH_DAY, SITE } from './helper.ts';
 
 describe('settings from the environment', () => {
   it('defaults every setting', () => {
@@ -19,7 +20,7 @@ describe('settings from the environment', () => {
       LW_HOST: '0.0.0.0',
       LW_DB: ':memory:',
       LW_DEMO_PASSWORD: 'pw',
-      LW_PUBLIC_SITE: 'https://site.example/',
+      LW_PUBLIC_SITE: `${SITE}/`,
       LW_SESSION_IDLE_MINUTES: '5',
       LW_CLIENT_DIR: 'public',
       LW_TEST_OPERATOR: '1',
@@ -30,7 +31,7 @@ describe('settings from the environment', () => {
       host: '0.0.0.0',
       dbPath: ':memory:',
       demoPassword: 'pw',
-      publicSiteUrl: 'https://site.example',
+      publicSiteUrl: SITE,
       sessionIdleMinutes: 5,
       clientDir: path.join(serverDir, 'public'),
       testOperator: true,
@@ -47,7 +48,7 @@ describe('settings from the environment', () => {
     { LW_TEST_OPERATOR: 'yes' },
     { LW_PUBLIC_SITE: 'lotwise.example' },
     { LW_PUBLIC_SITE: 'ftp://lotwise.example' },
-    { LW_DEMO_TODAY: '2030-02-30' },
+    { LW_DEMO_TODAY: NO_SUCH_DAY },
     { LW_DEMO_PASSWORD: '  ' },
   ];
   for (const env of bad) {

@@ -1,41 +1,38 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { debugSessionForDevice, openDebugSession } from '../src/domain/push/debug-sessions.ts';
-import { debugRepository } from '../src/db/push/debug-repository.ts';
-import { buildApp } from './helper.ts';
-
-const URL = '/userapi/debug';
+import { build, paths } from './helper.ts';
 
 describe('diagnostic upload', () => {
   it('stores lines in upload order, appending across uploads, without a session token', async (t) => {
-    const app = await buildApp(t);
+    const { app } = await build(t);
     const id = openDebugSession(app.ctx, 'device-1', 10);
     for (const messages of [['a', 'b'], ['c']]) {
       const res = await app.inject({
         method: 'POST',
-        url: URL,
+        url: paths.debugUpload,
         payload: { debugSession: id, messages },
       });
       assert.equal(res.statusCode, 200);
       assert.deepEqual(res.json(), {});
     }
-    assert.deepEqual(debugRepository(app.db).lines(id), ['a', 'b', 'c']);
+    assert.deepEqual(app.ctx.repos.debug.lines(id), ['a', 'b', 'c']);
   });
 
   it('refuses an unknown or closed session with 404', async (t) => {
-    const app = await buildApp(t);
+    const { app } = await build(t);
     const closed = openDebugSession(app.ctx, 'device-1');
     app.db.prepare('UPDATE debug_sessions SET closed = 1 WHERE id = ?').run(closed);
     for (const debugSession of ['no-such-session', closed]) {
       const res = await app.inject({
         method: 'POST',
-        url: URL,
+        url: paths.debugUpload,
         payload: { debugSession, messages: ['x'] },
       });
       assert.equal(res.statusCode, 404);
       assert.equal(typeof res.json().message, 'string');
     }
-    assert.deepEqual(debugRepository(app.db).lines(closed), []);
+    assert.deepEqual(app.ctx.repos.debug.lines(closed), []);
   });
 
   const bad = [
@@ -46,36 +43,36 @@ describe('diagnostic upload', () => {
   ];
   for (const c of bad) {
     it(`rejects ${c.name} with 400 and stores nothing`, async (t) => {
-      const app = await buildApp(t);
+      const { app } = await build(t);
       const id = openDebugSession(app.ctx, 'device-1');
       const res = await app.inject({
         method: 'POST',
-        url: URL,
+        url: paths.debugUpload,
         payload: { debugSession: id, messages: c.messages },
       });
       assert.equal(res.statusCode, 400);
       assert.equal(typeof res.json().message, 'string');
-      assert.deepEqual(debugRepository(app.db).lines(id), []);
+      assert.deepEqual(app.ctx.repos.debug.lines(id), []);
     });
   }
 
   it('accepts a batch at the limits', async (t) => {
-    const app = await buildApp(t);
+    const { app } = await build(t);
     const id = openDebugSession(app.ctx, 'device-1');
     const messages = Array.from({ length: 1000 }, () => 'é'.repeat(2000));
     const res = await app.inject({
       method: 'POST',
-      url: URL,
+      url: paths.debugUpload,
       payload: { debugSession: id, messages },
     });
     assert.equal(res.statusCode, 200, res.body);
-    assert.equal(debugRepository(app.db).lines(id).length, 1000);
+    assert.equal(app.ctx.repos.debug.lines(id).length, 1000);
   });
 });
 
 describe('debugSessionForDevice', () => {
   it('gives the newest open session of the device, or none', async (t) => {
-    const app = await buildApp(t);
+    const { app } = await build(t);
     const at = (now: number) => ({ ...app.ctx, now: () => now });
     assert.deepEqual(debugSessionForDevice(app.ctx, 'device-1'), { debugId: null, debug: 0 });
     openDebugSession(at(1000), 'device-1', 20);
@@ -87,7 +84,7 @@ describe('debugSessionForDevice', () => {
   });
 
   it('refuses a threshold below 1', async (t) => {
-    const app = await buildApp(t);
+    const { app } = await build(t);
     assert.throws(() => openDebugSession(app.ctx, 'device-1', 0), RangeError);
   });
 });

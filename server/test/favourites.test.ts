@@ -1,14 +1,22 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { ok, refused, world, type World } from './self-service-fixture.ts';
+import {
+  UNKNOWN_ID,
+  buildSignedIn,
+  foreignLot,
+  ok,
+  paths,
+  refused,
+  rowCount,
+  type SignedInWorld as World,
+} from './helper.ts';
 
-const SET = '/userapi/slot/favourite/set';
-const UNSET = '/userapi/slot/favourite/unset';
-const FIND = '/userapi/assignment/self/parking/find';
+const SET = paths.favouriteSet;
+const UNSET = paths.favouriteUnset;
 
 /** Whether the search marks the space a favourite, on every day it lists. */
 async function starred(w: World, slotId: number, session = w.sessions.dana) {
-  const reply = (await ok(w.app, FIND, session, { itemId: slotId })) as {
+  const reply = (await ok(w.app, paths.findSlots, session, { itemId: slotId })) as {
     slots: { favourite: boolean }[];
   };
   const flags = new Set(reply.slots.map((s) => s.favourite));
@@ -16,12 +24,11 @@ async function starred(w: World, slotId: number, session = w.sessions.dana) {
   return [...flags][0];
 }
 
-const rows = (w: World) =>
-  w.app.db.prepare('SELECT COUNT(*) FROM slot_favourites').pluck().get() as number;
+const rows = (w: World) => rowCount(w.app, 'slot_favourites');
 
 describe('favourite spaces', () => {
   it('set and unset, each twice without harm, and only for the user', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const slotId = w.slot('20');
     const before = rows(w);
     for (const _ of [1, 2]) assert.deepEqual(await ok(w.app, SET, w.sessions.dana, { slotId }), {});
@@ -36,29 +43,22 @@ describe('favourite spaces', () => {
   });
 
   it('the seeded ones can be unset', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     assert.equal(await starred(w, w.slot('3')), true);
     await ok(w.app, UNSET, w.sessions.dana, { slotId: w.slot('3') });
     assert.equal(await starred(w, w.slot('3')), false);
   });
 
   it("refuse bad bodies and spaces outside the user's organizations", async (t) => {
-    const w = await world(t);
-    const org = w.app.db.prepare("INSERT INTO organizations (name) VALUES ('Other')").run();
-    const lot = w.app.db
-      .prepare("INSERT INTO parkings (organization_id, name) VALUES (?, 'Elsewhere')")
-      .run(org.lastInsertRowid).lastInsertRowid;
-    const foreign = Number(
-      w.app.db.prepare("INSERT INTO slots (parking_id, number) VALUES (?, 'X1')").run(lot)
-        .lastInsertRowid,
-    );
+    const w = await buildSignedIn(t);
+    const foreign = foreignLot(w.app).slotId;
     const before = rows(w);
     for (const url of [SET, UNSET]) {
       const cases: [number, object][] = [
         [400, {}],
         [400, { slotId: '20' }],
         [400, { slotId: -1 }],
-        [404, { slotId: 999_999 }],
+        [404, { slotId: UNKNOWN_ID }],
         [404, { slotId: foreign }],
       ];
       for (const [status, body] of cases) await refused(w.app, status, url, w.sessions.dana, body);

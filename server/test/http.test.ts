@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { buildApp, loginAs } from './helper.ts';
+import { SITE, build, paths, tempDir } from './helper.ts';
 
 describe('bad input', () => {
   const cases = [
@@ -13,10 +13,10 @@ describe('bad input', () => {
   ];
   for (const c of cases) {
     it(`answers ${c.name} with ${c.status} {message}`, async (t) => {
-      const app = await buildApp(t);
+      const { app } = await build(t);
       const res = await app.inject({
         method: 'POST',
-        url: '/userapi/user/session/login',
+        url: paths.login,
         headers: { 'content-type': 'application/json' },
         payload: c.payload,
       });
@@ -26,13 +26,13 @@ describe('bad input', () => {
   }
 
   it('answers unknown routes, inside and outside the interface, with 404 {message}', async (t) => {
-    const app = await buildApp(t);
-    const token = await loginAs(app);
+    const { app, loginAs } = await build(t);
+    const token = await loginAs();
     for (const [method, url] of [
       ['GET', '/userapi/no/such/thing'],
-      ['POST', '/userapi/user/session/login/extra'],
+      ['POST', `${paths.login}/extra`],
       ['GET', '/nowhere'],
-      ['DELETE', '/userapi/user/settings'],
+      ['DELETE', paths.settings],
     ] as const) {
       const res = await app.inject({ method, url, headers: { 'x-auth-token': token } });
       assert.equal(res.statusCode, 404, `${method} ${url}`);
@@ -42,27 +42,27 @@ describe('bad input', () => {
   });
 
   it('answers an unexpected failure with 500 {message} and keeps serving', async (t) => {
-    const app = await buildApp(t);
-    const token = await loginAs(app);
+    const { app, loginAs } = await build(t);
+    const token = await loginAs();
     app.db.exec('DROP TABLE user_settings');
     const res = await app.inject({
       method: 'GET',
-      url: '/userapi/user/settings',
+      url: paths.settings,
       headers: { 'x-auth-token': token },
     });
     assert.equal(res.statusCode, 500);
     assert.doesNotMatch(res.json().message, /user_settings/, 'no internals in the reply');
-    const again = await app.inject({ method: 'GET', url: '/assets/config.json' });
+    const again = await app.inject({ method: 'GET', url: paths.clientConfig });
     assert.equal(again.statusCode, 200);
   });
 
   it('accepts the client headers', async (t) => {
-    const app = await buildApp(t);
+    const { app, loginAs } = await build(t);
     const res = await app.inject({
       method: 'GET',
-      url: '/userapi/user/settings',
+      url: paths.settings,
       headers: {
-        'x-auth-token': await loginAs(app),
+        'x-auth-token': await loginAs(),
         'content-type': 'application/json',
         language: 'pl',
         'x-lw-version': '189',
@@ -75,15 +75,14 @@ describe('bad input', () => {
 
 describe('client files', () => {
   it('answers the run-time config itself, pointing at this origin', async (t) => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lw-client-'));
+    const dir = tempDir(t);
     fs.mkdirSync(path.join(dir, 'assets'));
     fs.writeFileSync(path.join(dir, 'index.html'), '<html>lotwise</html>');
     fs.writeFileSync(path.join(dir, 'assets', 'config.json'), '{"serverUrl": "http://elsewhere"}');
-    t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
-    const app = await buildApp(t, { clientDir: dir, publicSiteUrl: 'https://site.example' });
+    const { app } = await build(t, { clientDir: dir, publicSiteUrl: SITE });
 
-    const config = await app.inject({ method: 'GET', url: '/assets/config.json' });
-    assert.deepEqual(config.json(), { serverUrl: '', publicSiteUrl: 'https://site.example' });
+    const config = await app.inject({ method: 'GET', url: paths.clientConfig });
+    assert.deepEqual(config.json(), { serverUrl: '', publicSiteUrl: SITE });
     const index = await app.inject({ method: 'GET', url: '/' });
     assert.equal(index.statusCode, 200);
     assert.match(index.body, /lotwise/);
@@ -93,7 +92,7 @@ describe('client files', () => {
   });
 
   it('says to build the client when its folder is missing', async (t) => {
-    const app = await buildApp(t, { clientDir: path.join(os.tmpdir(), 'lw-no-such-client') });
+    const { app } = await build(t, { clientDir: path.join(os.tmpdir(), 'lw-no-such-client') });
     const res = await app.inject({ method: 'GET', url: '/' });
     assert.equal(res.statusCode, 200);
     assert.match(res.body, /build/);

@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { describe, it, type TestContext } from 'node:test';
-import { demoWorld, signedIn } from './reservations-fixture.ts';
-
-const ICONS = '/userapi/icons';
+import { build, get, paths, tempDir } from './helper.ts';
 
 /** A built client holding only the EV charger icon. */
 function clientWithOneIcon(t: TestContext): { dir: string; svg: string } {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lotwise-client-'));
-  t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const dir = tempDir(t);
   fs.mkdirSync(path.join(dir, 'assets', 'icons'), { recursive: true });
   const svg = '<svg xmlns="http://www.w3.org/2000/svg"/>';
   fs.writeFileSync(path.join(dir, 'assets', 'icons', 'ic_attr_ev.svg'), svg);
@@ -20,8 +16,8 @@ function clientWithOneIcon(t: TestContext): { dir: string; svg: string } {
 describe('attribute icon catalogue', () => {
   it("gives every attribute's icon, as inline data where the built client has the file", async (t) => {
     const client = clientWithOneIcon(t);
-    const { app } = await demoWorld(t, { clientDir: client.dir });
-    const res = await (await signedIn(app))('GET', ICONS);
+    const { app, loginAs } = await build(t, { clientDir: client.dir });
+    const res = await get(app, paths.icons, await loginAs());
     assert.equal(res.statusCode, 200, res.body);
     const icons = res.json().icons;
     const ids = app.db.prepare('SELECT id FROM attributes ORDER BY id').pluck().all();
@@ -46,9 +42,9 @@ describe('attribute icon catalogue', () => {
   it('leaves out an icon whose file name could reach outside the icon folder', async (t) => {
     const client = clientWithOneIcon(t);
     fs.writeFileSync(path.join(client.dir, 'secret.svg'), '<svg/>');
-    const { app } = await demoWorld(t, { clientDir: client.dir });
+    const { app, loginAs } = await build(t, { clientDir: client.dir });
     app.db.prepare("UPDATE attributes SET icon = '../../secret.svg' WHERE name = 'Wide'").run();
-    const icons = (await (await signedIn(app))('GET', ICONS)).json().icons;
+    const icons = (await get(app, paths.icons, await loginAs())).json().icons;
     assert.deepEqual(
       icons.map((i: { name: string }) => i.name),
       ['EV charger', 'Covered', 'Monitor', 'Standing', 'Docking station'],

@@ -3,22 +3,30 @@ import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { emailMatches } from '../src/domain/accounts/invitations.ts';
 import { DEMO_INVITATIONS, HARBOUR } from '../src/seed/invitations.ts';
-import { registeredUser } from './accounts-fixture.ts';
-import { ANNA, DEMO_LOGIN, buildApp, loginAs } from './helper.ts';
+import { DEMO_ORGANIZATION } from '../src/seed/places.ts';
+import {
+  ANNA,
+  DEMO_LOGIN,
+  NEW_PASSWORD,
+  TOM,
+  build,
+  get,
+  paths,
+  registeredUser,
+} from './helper.ts';
 
-const TOM = 'tom.baker@lotwise.example';
 const NEWCOMER = 'newcomer@example.com';
 
-function get(app: FastifyInstance, url: string, session?: string) {
-  const headers = session ? { 'x-auth-token': session } : {};
-  return app.inject({ method: 'GET', url, headers });
+/** Without a session: the public look-up. */
+function getPublic(app: FastifyInstance, url: string) {
+  return app.inject({ method: 'GET', url });
 }
 
 /** As the client sends it: no body, but a JSON content type. */
 function accept(app: FastifyInstance, token: string, session: string) {
   return app.inject({
     method: 'POST',
-    url: `/userapi/invitation/accept?token=${token}`,
+    url: `${paths.acceptInvitation}?token=${token}`,
     headers: { 'x-auth-token': session, 'content-type': 'application/json' },
   });
 }
@@ -54,7 +62,7 @@ describe('public invitation look-up', () => {
   const cases = [
     {
       token: DEMO_INVITATIONS.joinDemo,
-      reply: { found: true, companyName: 'Lotwise Demo', domainRestriction: null },
+      reply: { found: true, companyName: DEMO_ORGANIZATION, domainRestriction: null },
     },
     {
       token: DEMO_INVITATIONS.harbourTeam,
@@ -72,16 +80,16 @@ describe('public invitation look-up', () => {
   ];
   for (const c of cases) {
     it(`answers ${c.token} without a session`, async (t) => {
-      const app = await buildApp(t);
-      const res = await get(app, `/userapi/invitation/public?token=${c.token}`);
+      const { app } = await build(t);
+      const res = await getPublic(app, `${paths.publicInvitation}?token=${c.token}`);
       assert.equal(res.statusCode, 200);
       assert.deepEqual(res.json(), c.reply);
     });
   }
 
   it('refuses a request without a token', async (t) => {
-    const app = await buildApp(t);
-    assert.equal((await get(app, '/userapi/invitation/public')).statusCode, 400);
+    const { app } = await build(t);
+    assert.equal((await getPublic(app, paths.publicInvitation)).statusCode, 400);
   });
 });
 
@@ -104,12 +112,8 @@ describe('invitation look-up of the signed-in user', () => {
   ];
   for (const c of cases) {
     it(`${c.login} opening ${c.token}`, async (t) => {
-      const app = await buildApp(t);
-      const res = await get(
-        app,
-        `/userapi/invitation?token=${c.token}`,
-        await loginAs(app, c.login),
-      );
+      const { app, loginAs } = await build(t);
+      const res = await get(app, `${paths.invitation}?token=${c.token}`, await loginAs(c.login));
       assert.equal(res.statusCode, 200);
       const { found, alreadyJoined, emailMatch } = res.json();
       assert.deepEqual(
@@ -124,11 +128,11 @@ describe('invitation look-up of the signed-in user', () => {
   }
 
   it('does not find an expired invitation, even for a member', async (t) => {
-    const app = await buildApp(t);
+    const { app, loginAs } = await build(t);
     const res = await get(
       app,
-      `/userapi/invitation?token=${DEMO_INVITATIONS.expired}`,
-      await loginAs(app),
+      `${paths.invitation}?token=${DEMO_INVITATIONS.expired}`,
+      await loginAs(),
     );
     assert.deepEqual(res.json(), {
       found: false,
@@ -140,17 +144,17 @@ describe('invitation look-up of the signed-in user', () => {
   });
 
   it('needs a session', async (t) => {
-    const app = await buildApp(t);
-    const res = await get(app, `/userapi/invitation?token=${DEMO_INVITATIONS.joinDemo}`);
+    const { app } = await build(t);
+    const res = await getPublic(app, `${paths.invitation}?token=${DEMO_INVITATIONS.joinDemo}`);
     assert.equal(res.statusCode, 401);
   });
 });
 
 describe('pending invitations', () => {
   it('lists those addressed to the address or domain, one per organization', async (t) => {
-    const app = await buildApp(t);
+    const { app, loginAs } = await build(t);
     for (const login of [DEMO_LOGIN, TOM]) {
-      const res = await get(app, '/userapi/invitation/active', await loginAs(app, login));
+      const res = await get(app, paths.activeInvitations, await loginAs(login));
       assert.equal(res.statusCode, 200);
       const { invitations } = res.json();
       assert.equal(invitations.length, 1, login);
@@ -159,18 +163,14 @@ describe('pending invitations', () => {
   });
 
   it('leaves out open invitations for anyone and organizations already joined', async (t) => {
-    const app = await buildApp(t);
-    await registeredUser(app, NEWCOMER, 'password');
-    const res = await get(
-      app,
-      '/userapi/invitation/active',
-      await loginAs(app, NEWCOMER, 'password'),
-    );
+    const { app, loginAs } = await build(t);
+    await registeredUser(app, NEWCOMER, NEW_PASSWORD);
+    const res = await get(app, paths.activeInvitations, await loginAs(NEWCOMER, NEW_PASSWORD));
     assert.deepEqual(res.json(), { invitations: [] });
 
-    const dana = await loginAs(app);
+    const dana = await loginAs();
     assert.equal((await accept(app, DEMO_INVITATIONS.harbourTeam, dana)).statusCode, 200);
-    assert.deepEqual((await get(app, '/userapi/invitation/active', dana)).json(), {
+    assert.deepEqual((await get(app, paths.activeInvitations, dana)).json(), {
       invitations: [],
     });
   });
@@ -178,26 +178,26 @@ describe('pending invitations', () => {
 
 describe('accepting an invitation', () => {
   it('makes a new user a member with the organization’s features', async (t) => {
-    const app = await buildApp(t);
-    await registeredUser(app, NEWCOMER, 'password');
-    const session = await loginAs(app, NEWCOMER, 'password');
+    const { app, loginAs } = await build(t);
+    await registeredUser(app, NEWCOMER, NEW_PASSWORD);
+    const session = await loginAs(NEWCOMER, NEW_PASSWORD);
     const res = await accept(app, DEMO_INVITATIONS.joinDemo, session);
     assert.equal(res.statusCode, 200, res.body);
     assert.deepEqual(res.json(), {});
-    assert.deepEqual(memberships(app, NEWCOMER), ['Lotwise Demo']);
+    assert.deepEqual(memberships(app, NEWCOMER), [DEMO_ORGANIZATION]);
     const login = await app.inject({
       method: 'POST',
-      url: '/userapi/user/session/login',
-      payload: { login: NEWCOMER, password: 'password' },
+      url: paths.login,
+      payload: { login: NEWCOMER, password: NEW_PASSWORD },
     });
     assert.deepEqual(login.json().features, ['PARKING', 'DESKS']);
-    const view = await get(app, `/userapi/invitation?token=${DEMO_INVITATIONS.joinDemo}`, session);
+    const view = await get(app, `${paths.invitation}?token=${DEMO_INVITATIONS.joinDemo}`, session);
     assert.equal(view.json().alreadyJoined, true);
   });
 
   it('succeeds again without change for a member, so a repeated tap does no harm', async (t) => {
-    const app = await buildApp(t);
-    const dana = await loginAs(app);
+    const { app, loginAs } = await build(t);
+    const dana = await loginAs();
     for (const attempt of ['first', 'again']) {
       assert.equal(
         (await accept(app, DEMO_INVITATIONS.harbourTeam, dana)).statusCode,
@@ -205,19 +205,19 @@ describe('accepting an invitation', () => {
         attempt,
       );
     }
-    assert.deepEqual(memberships(app, DEMO_LOGIN), ['Lotwise Demo', HARBOUR]);
+    assert.deepEqual(memberships(app, DEMO_LOGIN), [DEMO_ORGANIZATION, HARBOUR]);
   });
 
   it('uses up a one-address invitation; its member still sees it as joined', async (t) => {
-    const app = await buildApp(t);
-    const tom = await loginAs(app, TOM);
+    const { app, loginAs } = await build(t);
+    const tom = await loginAs(TOM);
     assert.equal((await accept(app, DEMO_INVITATIONS.harbourTom, tom)).statusCode, 200);
-    const publicView = await get(
+    const publicView = await getPublic(
       app,
-      `/userapi/invitation/public?token=${DEMO_INVITATIONS.harbourTom}`,
+      `${paths.publicInvitation}?token=${DEMO_INVITATIONS.harbourTom}`,
     );
     assert.equal(publicView.json().found, false);
-    const tomView = await get(app, `/userapi/invitation?token=${DEMO_INVITATIONS.harbourTom}`, tom);
+    const tomView = await get(app, `${paths.invitation}?token=${DEMO_INVITATIONS.harbourTom}`, tom);
     assert.deepEqual([tomView.json().found, tomView.json().alreadyJoined], [true, true]);
     app.db
       .prepare(
@@ -238,19 +238,19 @@ describe('accepting an invitation', () => {
   ];
   for (const c of refusals) {
     it(`refuses ${c.name} with ${c.status} and joins nothing`, async (t) => {
-      const app = await buildApp(t);
-      const res = await accept(app, c.token, await loginAs(app, ANNA));
+      const { app, loginAs } = await build(t);
+      const res = await accept(app, c.token, await loginAs(ANNA));
       assert.equal(res.statusCode, c.status);
       assert.equal(typeof res.json().message, 'string');
-      assert.deepEqual(memberships(app, ANNA), ['Lotwise Demo']);
+      assert.deepEqual(memberships(app, ANNA), [DEMO_ORGANIZATION]);
     });
   }
 
   it('needs a session', async (t) => {
-    const app = await buildApp(t);
+    const { app } = await build(t);
     const res = await app.inject({
       method: 'POST',
-      url: `/userapi/invitation/accept?token=${DEMO_INVITATIONS.harbourTeam}`,
+      url: `${paths.acceptInvitation}?token=${DEMO_INVITATIONS.harbourTeam}`,
     });
     assert.equal(res.statusCode, 401);
   });

@@ -2,22 +2,24 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { PushPayload } from '../src/domain/push/push-hub.ts';
 import { ANNA_RELEASED_OFFSET } from '../src/seed/reservations.ts';
-import { loginAs } from './helper.ts';
 import {
   DEMO_LOGIN,
+  NO_SUCH_DAY,
   TOM,
+  UNKNOWN_ID,
+  buildSignedIn,
+  get as getWith,
   heldDays,
   hold,
+  offerStates as offerStatesOf,
   ok,
+  paths,
   refused,
-  world,
-  type World,
-} from './self-service-fixture.ts';
+  rowCount,
+  type SignedInWorld as World,
+} from './helper.ts';
 
-const OFFERS = '/userapi/assignment/offers';
-const COUNT = '/userapi/assignment/offers/count';
-const ACCEPT = '/userapi/assignment/offer/accept';
-const REJECT = '/userapi/assignment/release';
+const { offers: OFFERS, offersCount: COUNT, acceptOffer: ACCEPT, rejectOffer: REJECT } = paths;
 
 interface Offer {
   assignmentId: number;
@@ -28,7 +30,7 @@ interface Offer {
 }
 
 async function get(w: World, url: string, session: string) {
-  const res = await w.app.inject({ method: 'GET', url, headers: { 'x-auth-token': session } });
+  const res = await getWith(w.app, url, session);
   assert.equal(res.statusCode, 200, res.body);
   return res.json();
 }
@@ -43,13 +45,7 @@ async function seededOffer(w: World): Promise<Offer> {
   return offer;
 }
 
-const offerStates = (w: World, assignmentId: number) =>
-  w.app.db
-    .prepare(
-      `SELECT u.login, o.state FROM offers o JOIN users u ON u.id = o.user_id
-       WHERE o.assignment_id = ? ORDER BY o.id`,
-    )
-    .all(assignmentId);
+const offerStates = (w: World, assignmentId: number) => offerStatesOf(w.app, assignmentId);
 
 const rejection = (offer: Offer) => ({
   assignmentId: offer.assignmentId,
@@ -59,7 +55,7 @@ const rejection = (offer: Offer) => ({
 
 describe('offers list', () => {
   it("lists the demo user's open offer of Anna's shared day", async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const sharedDay = w.day(ANNA_RELEASED_OFFSET);
     const assignmentId = w.app.db
       .prepare("SELECT id FROM assignments WHERE state = 'released' AND slot_id = ?")
@@ -84,19 +80,19 @@ describe('offers list', () => {
       {
         name: 'its day has passed',
         change: async (w) => {
-          w.clock.advanceMinutes((ANNA_RELEASED_OFFSET + 1) * 24 * 60);
-          w.sessions.dana = await loginAs(w.app, DEMO_LOGIN);
+          w.clock.advanceDays(ANNA_RELEASED_OFFSET + 1);
+          w.sessions.dana = await w.loginAs(DEMO_LOGIN);
         },
         listed: 0,
       },
       {
         name: 'somebody booked the space that day',
-        change: (w) => hold(w, TOM, w.slot('7'), w.day(ANNA_RELEASED_OFFSET)),
+        change: (w) => hold(w.app, TOM, w.slot('7'), w.day(ANNA_RELEASED_OFFSET)),
         listed: 0,
       },
       {
         name: 'the user holds another space that day',
-        change: (w) => hold(w, DEMO_LOGIN, w.slot('30'), w.day(ANNA_RELEASED_OFFSET)),
+        change: (w) => hold(w.app, DEMO_LOGIN, w.slot('30'), w.day(ANNA_RELEASED_OFFSET)),
         listed: 0,
       },
       {
@@ -115,7 +111,7 @@ describe('offers list', () => {
     ];
     for (const c of cases) {
       await t.test(c.name, async (t) => {
-        const w = await world(t);
+        const w = await buildSignedIn(t);
         await c.change(w, await seededOffer(w));
         const list = await offers(w);
         assert.equal(list.length, c.listed);
@@ -127,13 +123,13 @@ describe('offers list', () => {
 
 describe('accepting an offer', () => {
   it('makes the day the user’s reservation and ends the offer', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const offer = await seededOffer(w);
     assert.deepEqual(
       await ok(w.app, ACCEPT, w.sessions.dana, { assignmentId: offer.assignmentId }),
       {},
     );
-    assert.deepEqual(heldDays(w, DEMO_LOGIN, w.slot('7')), [offer.offerFrom]);
+    assert.deepEqual(heldDays(w.app, DEMO_LOGIN, w.slot('7')), [offer.offerFrom]);
     assert.deepEqual(offerStates(w, offer.assignmentId), [
       { login: DEMO_LOGIN, state: 'accepted' },
     ]);
@@ -146,7 +142,7 @@ describe('accepting an offer', () => {
   });
 
   it('the first of two colleagues gets the space; the second is refused', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const offer = await seededOffer(w);
     w.app.db
       .prepare(
@@ -156,8 +152,8 @@ describe('accepting an offer', () => {
     const body = { assignmentId: offer.assignmentId };
     await ok(w.app, ACCEPT, w.sessions.tom, body);
     await refused(w.app, 409, ACCEPT, w.sessions.dana, body);
-    assert.deepEqual(heldDays(w, TOM, w.slot('7')), [offer.offerFrom]);
-    assert.deepEqual(heldDays(w, DEMO_LOGIN, w.slot('7')), []);
+    assert.deepEqual(heldDays(w.app, TOM, w.slot('7')), [offer.offerFrom]);
+    assert.deepEqual(heldDays(w.app, DEMO_LOGIN, w.slot('7')), []);
     assert.deepEqual(offerStates(w, offer.assignmentId), [
       { login: DEMO_LOGIN, state: 'expired' },
       { login: TOM, state: 'accepted' },
@@ -166,10 +162,13 @@ describe('accepting an offer', () => {
 
   it('refuses when the space or the user is taken that day, changing nothing', async (t) => {
     const cases = [
-      { name: 'somebody booked it', change: (w: World) => hold(w, TOM, w.slot('7'), w.day(2)) },
+      {
+        name: 'somebody booked it',
+        change: (w: World) => hold(w.app, TOM, w.slot('7'), w.day(2)),
+      },
       {
         name: 'the user has a space',
-        change: (w: World) => hold(w, DEMO_LOGIN, w.slot('30'), w.day(2)),
+        change: (w: World) => hold(w.app, DEMO_LOGIN, w.slot('30'), w.day(2)),
       },
       {
         name: 'the sharer took it back',
@@ -183,7 +182,7 @@ describe('accepting an offer', () => {
     ];
     for (const c of cases) {
       await t.test(c.name, async (t) => {
-        const w = await world(t);
+        const w = await buildSignedIn(t);
         const offer = await seededOffer(w);
         c.change(w);
         await refused(w.app, 409, ACCEPT, w.sessions.dana, { assignmentId: offer.assignmentId });
@@ -195,20 +194,20 @@ describe('accepting an offer', () => {
   });
 
   it('never takes an offer made to someone else', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const offer = await seededOffer(w);
     for (const session of [w.sessions.tom, w.sessions.anna]) {
       await refused(w.app, 404, ACCEPT, session, { assignmentId: offer.assignmentId });
       await refused(w.app, 404, REJECT, session, rejection(offer));
     }
     assert.deepEqual(offerStates(w, offer.assignmentId), [{ login: DEMO_LOGIN, state: 'open' }]);
-    assert.deepEqual(heldDays(w, TOM, w.slot('7')), []);
+    assert.deepEqual(heldDays(w.app, TOM, w.slot('7')), []);
   });
 });
 
 describe('rejecting an offer', () => {
   it('passes the day on to the next waiting colleague, told by push', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const offer = await seededOffer(w);
     w.app.db.prepare('INSERT INTO push_tokens VALUES (?, ?, 0)').run('tom-phone', w.userId(TOM));
     const pushed: PushPayload[] = [];
@@ -234,32 +233,31 @@ describe('rejecting an offer', () => {
     // Nobody else waits: the sharer and those offered already are skipped.
     await ok(w.app, REJECT, w.sessions.tom, rejection(offer));
     assert.equal(offerStates(w, offer.assignmentId).length, 2);
-    const notified = w.app.db.prepare('SELECT COUNT(*) FROM notifications').pluck().get();
-    assert.equal(notified, 1);
+    assert.equal(rowCount(w.app, 'notifications'), 1);
   });
 
   it('skips colleagues who hold a space that day or do not wait for the lot', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const offer = await seededOffer(w);
-    hold(w, TOM, w.slot('30'), offer.offerFrom);
+    hold(w.app, TOM, w.slot('30'), offer.offerFrom);
     await ok(w.app, REJECT, w.sessions.dana, rejection(offer));
     assert.deepEqual(offerStates(w, offer.assignmentId), [
       { login: DEMO_LOGIN, state: 'rejected' },
     ]);
-    assert.equal(w.app.db.prepare('SELECT COUNT(*) FROM notifications').pluck().get(), 0);
+    assert.equal(rowCount(w.app, 'notifications'), 0);
   });
 
   it('refuses bad bodies and a second rejection, changing nothing', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const offer = await seededOffer(w);
     const { assignmentId } = offer;
     const cases: [number, object][] = [
       [400, { assignmentId }],
-      [400, { ...rejection(offer), releaseFrom: '2030-02-30' }],
+      [400, { ...rejection(offer), releaseFrom: NO_SUCH_DAY }],
       [400, { ...rejection(offer), assignmentId: String(assignmentId) }],
       [400, { ...rejection(offer), releaseFrom: w.day(3), releaseTo: w.day(2) }],
       [400, { ...rejection(offer), releaseFrom: w.day(3), releaseTo: w.day(4) }],
-      [404, { ...rejection(offer), assignmentId: 999_999 }],
+      [404, { ...rejection(offer), assignmentId: UNKNOWN_ID }],
     ];
     for (const [status, body] of cases) await refused(w.app, status, REJECT, w.sessions.dana, body);
     assert.deepEqual(offerStates(w, assignmentId), [{ login: DEMO_LOGIN, state: 'open' }]);
@@ -273,18 +271,18 @@ describe('rejecting an offer', () => {
 
 describe('self-service routes', () => {
   it('need a session', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const routes = [
       ['GET', OFFERS],
       ['POST', ACCEPT],
       ['POST', REJECT],
-      ['POST', '/userapi/assignment/self/slot/find/counts'],
-      ['POST', '/userapi/assignment/slot/self/any'],
-      ['POST', '/userapi/assignment/self/parking/find'],
-      ['POST', '/userapi/assignment/self/range'],
-      ['POST', '/userapi/assignment/assigned/slot'],
-      ['POST', '/userapi/slot/favourite/set'],
-      ['POST', '/userapi/slot/favourite/unset'],
+      ['POST', paths.slotCounts],
+      ['POST', paths.bookAny],
+      ['POST', paths.findSlots],
+      ['POST', paths.bookRange],
+      ['POST', paths.ownSlotDays],
+      ['POST', paths.favouriteSet],
+      ['POST', paths.favouriteUnset],
     ] as const;
     for (const [method, url] of routes) {
       const res = await w.app.inject({ method, url, payload: method === 'POST' ? {} : undefined });

@@ -3,26 +3,32 @@ import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { LINK_LIFETIME_MS } from '../src/domain/accounts/account-links.ts';
 import {
-  RECOVER_COMPLETE,
-  RECOVER_INIT,
+  ANNA,
+  DEMO_LOGIN,
+  DEMO_PASSWORD,
+  NEW_PASSWORD,
+  SITE,
+  build,
+  get,
   linkTokenFromLastMail,
   loginStatus,
   mailsTo,
+  paths,
   registerUser,
-} from './accounts-fixture.ts';
-import { ANNA, DEMO_LOGIN, DEMO_PASSWORD, buildApp, loginAs, manualClock } from './helper.ts';
+  rowCount,
+} from './helper.ts';
 
 function askForLink(app: FastifyInstance, email: string) {
-  return app.inject({ method: 'POST', url: RECOVER_INIT, payload: { email } });
+  return app.inject({ method: 'POST', url: paths.recoverInit, payload: { email } });
 }
 
 function resetWith(app: FastifyInstance, token: string, password: string) {
-  return app.inject({ method: 'POST', url: RECOVER_COMPLETE, payload: { token, password } });
+  return app.inject({ method: 'POST', url: paths.recoverComplete, payload: { token, password } });
 }
 
 describe('password recovery request', () => {
   it('mails a reset link to an activated account, found whatever the case and blanks', async (t) => {
-    const app = await buildApp(t, { publicSiteUrl: 'https://site.example' });
+    const { app } = await build(t, { publicSiteUrl: SITE });
     const res = await askForLink(app, ` ${DEMO_LOGIN.toUpperCase()} `);
     assert.equal(res.statusCode, 200);
     assert.deepEqual(res.json(), {});
@@ -31,21 +37,21 @@ describe('password recovery request', () => {
   });
 
   it('answers the same for an unknown or not activated address, and mails nothing', async (t) => {
-    const app = await buildApp(t);
-    await registerUser(app, 'inactive@example.com', 'password');
-    const mailsBefore = app.db.prepare('SELECT COUNT(*) FROM outbox').pluck().get();
+    const { app } = await build(t);
+    await registerUser(app, 'inactive@example.com', NEW_PASSWORD);
+    const mailsBefore = rowCount(app, 'outbox');
     for (const email of ['nobody@example.com', 'inactive@example.com']) {
       const res = await askForLink(app, email);
       assert.equal(res.statusCode, 200, email);
       assert.deepEqual(res.json(), {});
     }
-    assert.equal(app.db.prepare('SELECT COUNT(*) FROM outbox').pluck().get(), mailsBefore);
+    assert.equal(rowCount(app, 'outbox'), mailsBefore);
   });
 
   it('refuses what is not an e-mail address', async (t) => {
-    const app = await buildApp(t);
+    const { app } = await build(t);
     for (const payload of [{ email: 'nobody' }, {}, { email: ['a@b.c'] }]) {
-      const res = await app.inject({ method: 'POST', url: RECOVER_INIT, payload });
+      const res = await app.inject({ method: 'POST', url: paths.recoverInit, payload });
       assert.equal(res.statusCode, 400, JSON.stringify(payload));
     }
   });
@@ -53,9 +59,9 @@ describe('password recovery request', () => {
 
 describe('password reset link', () => {
   it('sets the new password once and ends every session of the account', async (t) => {
-    const app = await buildApp(t);
-    const session = await loginAs(app);
-    const otherUser = await loginAs(app, ANNA);
+    const { app, loginAs } = await build(t);
+    const session = await loginAs();
+    const otherUser = await loginAs(ANNA);
     await askForLink(app, DEMO_LOGIN);
     const token = linkTokenFromLastMail(app, DEMO_LOGIN);
 
@@ -63,14 +69,7 @@ describe('password reset link', () => {
     assert.equal(res.statusCode, 200, res.body);
     assert.equal(await loginStatus(app, DEMO_LOGIN, DEMO_PASSWORD), 401);
     assert.equal(await loginStatus(app, DEMO_LOGIN, 'brand-new-pass'), 200);
-    const settings = (token: string) =>
-      app
-        .inject({
-          method: 'GET',
-          url: '/userapi/user/settings',
-          headers: { 'x-auth-token': token },
-        })
-        .then((r) => r.statusCode);
+    const settings = (token: string) => get(app, paths.settings, token).then((r) => r.statusCode);
     assert.equal(await settings(session), 401);
     assert.equal(await settings(otherUser), 200);
 
@@ -80,7 +79,7 @@ describe('password reset link', () => {
   });
 
   it('voids the earlier link when a new one is asked for', async (t) => {
-    const app = await buildApp(t);
+    const { app } = await build(t);
     await askForLink(app, DEMO_LOGIN);
     const first = linkTokenFromLastMail(app, DEMO_LOGIN);
     await askForLink(app, DEMO_LOGIN);
@@ -90,17 +89,16 @@ describe('password reset link', () => {
   });
 
   it('lapses after an hour', async (t) => {
-    const clock = manualClock();
-    const app = await buildApp(t, { now: clock.now });
+    const { app, clock } = await build(t);
     await askForLink(app, DEMO_LOGIN);
     const token = linkTokenFromLastMail(app, DEMO_LOGIN);
-    clock.advanceMinutes(LINK_LIFETIME_MS['password-reset'] / 60_000);
+    clock.advanceMs(LINK_LIFETIME_MS['password-reset']);
     assert.equal((await resetWith(app, token, 'brand-new-pass')).statusCode, 404);
     assert.equal(await loginStatus(app, DEMO_LOGIN, DEMO_PASSWORD), 200);
   });
 
   it('refuses a short password and keeps the link usable', async (t) => {
-    const app = await buildApp(t);
+    const { app } = await build(t);
     await askForLink(app, DEMO_LOGIN);
     const token = linkTokenFromLastMail(app, DEMO_LOGIN);
     assert.equal((await resetWith(app, token, 'short')).statusCode, 400);
@@ -108,8 +106,8 @@ describe('password reset link', () => {
   });
 
   it('does not take an activation link for a reset link', async (t) => {
-    const app = await buildApp(t);
-    await registerUser(app, 'new@example.com', 'password');
+    const { app } = await build(t);
+    await registerUser(app, 'new@example.com', NEW_PASSWORD);
     const activation = linkTokenFromLastMail(app, 'new@example.com');
     assert.equal((await resetWith(app, activation, 'brand-new-pass')).statusCode, 404);
   });

@@ -1,36 +1,24 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { describe, it, type TestContext } from 'node:test';
+import { describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { serverDir } from '../src/config.ts';
 import { openDatabase } from '../src/db/connection.ts';
 import { createContext } from '../src/domain/context.ts';
-import { notificationsRepository } from '../src/db/push/notifications-repository.ts';
-import { pushTokensRepository } from '../src/db/push/push-tokens-repository.ts';
-import { usersRepository } from '../src/db/accounts/users-repository.ts';
 import { openDebugSession } from '../src/domain/push/debug-sessions.ts';
 import { deliverPending, queuePush, sendPush } from '../src/domain/push/notifications.ts';
 import type { PushPayload } from '../src/domain/push/push-hub.ts';
-import { ANNA, DEMO_LOGIN, buildApp, loginAs } from './helper.ts';
+import {
+  ANNA,
+  DEMO_LOGIN,
+  NOBODY,
+  build,
+  paths,
+  post,
+  rowCount,
+  runOperatorScript,
+  tempDbPath,
+} from './helper.ts';
 
-const REGISTER = '/userapi/fcm/register';
-const UNREGISTER = '/userapi/fcm/unregister';
-
-function userId(app: FastifyInstance, login: string): number {
-  return usersRepository(app.db).findByLogin(login)!.id;
-}
-
-function post(app: FastifyInstance, url: string, session: string, payload: unknown) {
-  return app.inject({
-    method: 'POST',
-    url,
-    headers: { 'x-auth-token': session },
-    payload: payload as object,
-  });
-}
+const { pushRegister: REGISTER, pushUnregister: UNREGISTER } = paths;
 
 /** Records what the hub hands to each listed device token. */
 function listen(app: FastifyInstance, ...tokens: string[]): Record<string, PushPayload[]> {
@@ -42,17 +30,11 @@ function listen(app: FastifyInstance, ...tokens: string[]): Record<string, PushP
   return got;
 }
 
-function tempDbPath(t: TestContext): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lotwise-push-'));
-  t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
-  return path.join(dir, 'lotwise.db');
-}
-
 describe('push token registration', () => {
   for (const url of [REGISTER, UNREGISTER]) {
     it(`${url} answers the device's open diagnostic session, or none`, async (t) => {
-      const app = await buildApp(t);
-      const session = await loginAs(app);
+      const { app, loginAs } = await build(t);
+      const session = await loginAs();
       const none = await post(app, url, session, { token: 'phone-1' });
       assert.equal(none.statusCode, 200);
       assert.deepEqual(none.json(), { success: true, debugId: null, debug: 0 });
@@ -65,11 +47,11 @@ describe('push token registration', () => {
   }
 
   it('stores the token for the user, and moves it when another user registers it', async (t) => {
-    const app = await buildApp(t);
-    const push = pushTokensRepository(app.db);
-    const [dana, anna] = [userId(app, DEMO_LOGIN), userId(app, ANNA)];
-    const danaSession = await loginAs(app);
-    const annaSession = await loginAs(app, ANNA);
+    const { app, loginAs, userId } = await build(t);
+    const push = app.ctx.repos.pushTokens;
+    const [dana, anna] = [userId(DEMO_LOGIN), userId(ANNA)];
+    const danaSession = await loginAs();
+    const annaSession = await loginAs(ANNA);
 
     await post(app, REGISTER, danaSession, { token: 'shared-phone' });
     await post(app, REGISTER, danaSession, { token: 'tablet' });
@@ -82,17 +64,17 @@ describe('push token registration', () => {
   });
 
   it('unregister removes the token whoever registered it, and only that token', async (t) => {
-    const app = await buildApp(t);
-    const push = pushTokensRepository(app.db);
-    const [dana, anna] = [userId(app, DEMO_LOGIN), userId(app, ANNA)];
+    const { app, loginAs, userId } = await build(t);
+    const push = app.ctx.repos.pushTokens;
+    const [dana, anna] = [userId(DEMO_LOGIN), userId(ANNA)];
     push.register('phone', anna, 1);
     push.register('tablet', anna, 1);
     push.register('laptop', dana, 1);
-    const res = await post(app, UNREGISTER, await loginAs(app), { token: 'phone' });
+    const res = await post(app, UNREGISTER, await loginAs(), { token: 'phone' });
     assert.equal(res.statusCode, 200);
     assert.deepEqual(push.forUser(anna), ['tablet']);
     assert.deepEqual(push.forUser(dana), ['laptop']);
-    const unknown = await post(app, UNREGISTER, await loginAs(app), { token: 'never-seen' });
+    const unknown = await post(app, UNREGISTER, await loginAs(), { token: 'never-seen' });
     assert.deepEqual(unknown.json(), { success: true, debugId: null, debug: 0 });
   });
 
@@ -106,33 +88,33 @@ describe('push token registration', () => {
   for (const url of [REGISTER, UNREGISTER]) {
     for (const c of bad) {
       it(`${url} refuses ${c.name} with 400 and changes nothing`, async (t) => {
-        const app = await buildApp(t);
-        pushTokensRepository(app.db).register('x'.repeat(4097), userId(app, ANNA), 1);
-        const res = await post(app, url, await loginAs(app), c.body);
+        const { app, loginAs, userId } = await build(t);
+        app.ctx.repos.pushTokens.register('x'.repeat(4097), userId(ANNA), 1);
+        const res = await post(app, url, await loginAs(), c.body);
         assert.equal(res.statusCode, 400);
         assert.equal(typeof res.json().message, 'string');
-        assert.equal(app.db.prepare('SELECT COUNT(*) FROM push_tokens').pluck().get(), 1);
+        assert.equal(rowCount(app, 'push_tokens'), 1);
       });
     }
     it(`${url} needs a session`, async (t) => {
-      const app = await buildApp(t);
+      const { app } = await build(t);
       const res = await app.inject({ method: 'POST', url, payload: { token: 'phone' } });
       assert.equal(res.statusCode, 401);
     });
   }
 
   it('accepts a token of the longest allowed length', async (t) => {
-    const app = await buildApp(t);
-    const res = await post(app, REGISTER, await loginAs(app), { token: 'y'.repeat(4096) });
+    const { app, loginAs } = await build(t);
+    const res = await post(app, REGISTER, await loginAs(), { token: 'y'.repeat(4096) });
     assert.equal(res.statusCode, 200);
   });
 });
 
 describe('sendPush', () => {
   it("stores the message and hands it to every device of the user, no one else's", async (t) => {
-    const app = await buildApp(t);
-    const push = pushTokensRepository(app.db);
-    const [dana, anna] = [userId(app, DEMO_LOGIN), userId(app, ANNA)];
+    const { app, userId } = await build(t);
+    const push = app.ctx.repos.pushTokens;
+    const [dana, anna] = [userId(DEMO_LOGIN), userId(ANNA)];
     push.register('dana-phone', dana, 1);
     push.register('dana-tablet', dana, 1);
     push.register('dana-offline', dana, 1);
@@ -159,7 +141,7 @@ describe('sendPush', () => {
       'anna-phone': [],
       unregistered: [],
     });
-    const rows = notificationsRepository(app.db).forUser(dana);
+    const rows = app.ctx.repos.notifications.forUser(dana);
     assert.equal(rows.length, 1);
     assert.equal(rows[0]!.id, sent.notificationId);
     assert.deepEqual(
@@ -180,9 +162,9 @@ describe('sendPush', () => {
   });
 
   it('leaves occupationId out of the payload when the message has none', async (t) => {
-    const app = await buildApp(t);
-    const dana = userId(app, DEMO_LOGIN);
-    pushTokensRepository(app.db).register('dana-phone', dana, 1);
+    const { app, userId } = await build(t);
+    const dana = userId(DEMO_LOGIN);
+    app.ctx.repos.pushTokens.register('dana-phone', dana, 1);
     const got = listen(app, 'dana-phone');
     sendPush(app.ctx, dana, {
       notificationType: 'OFFER_EXPIRED',
@@ -195,25 +177,25 @@ describe('sendPush', () => {
   });
 
   it('refuses a malformed type and stores nothing', async (t) => {
-    const app = await buildApp(t);
+    const { app, userId } = await build(t);
     const { ctx } = app;
     for (const notificationType of ['', 'offer expired', 'X'.repeat(65)]) {
       assert.throws(
-        () => sendPush(ctx, userId(app, DEMO_LOGIN), { notificationType, title: 't', body: 'b' }),
+        () => sendPush(ctx, userId(DEMO_LOGIN), { notificationType, title: 't', body: 'b' }),
         RangeError,
       );
     }
-    assert.equal(app.db.prepare('SELECT COUNT(*) FROM notifications').pluck().get(), 0);
+    assert.equal(rowCount(app, 'notifications'), 0);
   });
 });
 
 describe('queued push messages', () => {
   it('are delivered once from rows another connection wrote, oldest first', async (t) => {
     const dbPath = tempDbPath(t);
-    const app = await buildApp(t, { dbPath });
-    const [dana, anna] = [userId(app, DEMO_LOGIN), userId(app, ANNA)];
-    pushTokensRepository(app.db).register('dana-phone', dana, 1);
-    pushTokensRepository(app.db).register('anna-phone', anna, 1);
+    const { app, userId } = await build(t, { dbPath });
+    const [dana, anna] = [userId(DEMO_LOGIN), userId(ANNA)];
+    app.ctx.repos.pushTokens.register('dana-phone', dana, 1);
+    app.ctx.repos.pushTokens.register('anna-phone', anna, 1);
     const got = listen(app, 'dana-phone', 'anna-phone');
 
     const other = openDatabase(dbPath);
@@ -248,9 +230,9 @@ describe('queued push messages', () => {
 
   it('are picked up by the server polling when that is on', async (t) => {
     const dbPath = tempDbPath(t);
-    const app = await buildApp(t, { dbPath, pollPushes: true });
-    const dana = userId(app, DEMO_LOGIN);
-    pushTokensRepository(app.db).register('dana-phone', dana, 1);
+    const { app, userId } = await build(t, { dbPath, pollPushes: true });
+    const dana = userId(DEMO_LOGIN);
+    app.ctx.repos.pushTokens.register('dana-phone', dana, 1);
     const arrived = new Promise<PushPayload>((resolve) =>
       app.ctx.pushHub.subscribe('dana-phone', resolve),
     );
@@ -263,13 +245,8 @@ describe('queued push messages', () => {
 
   it('are written by the operator command for the running server to deliver', async (t) => {
     const dbPath = tempDbPath(t);
-    const app = await buildApp(t, { dbPath });
-    const run = (...args: string[]) =>
-      spawnSync(process.execPath, ['--import', 'tsx', 'src/operator/send-push.ts', ...args], {
-        cwd: serverDir,
-        env: { ...process.env, LW_DB: dbPath },
-        encoding: 'utf8',
-      });
+    const { app, userId } = await build(t, { dbPath });
+    const run = (...args: string[]) => runOperatorScript('send-push.ts', dbPath, ...args);
 
     const ok = run(
       '--login',
@@ -290,7 +267,7 @@ describe('queued push messages', () => {
         .all(),
       [
         {
-          user_id: userId(app, DEMO_LOGIN),
+          user_id: userId(DEMO_LOGIN),
           type: 'NEW_OCCUPATION_MESSAGE',
           title: 'Occupied',
           body: 'Your space is taken.',
@@ -302,16 +279,7 @@ describe('queued push messages', () => {
 
     const refusals = [
       ['--login', DEMO_LOGIN, '--type', 'OFFER_EXPIRED', '--title', 't'],
-      [
-        '--login',
-        'nobody@lotwise.example',
-        '--type',
-        'OFFER_EXPIRED',
-        '--title',
-        't',
-        '--body',
-        'b',
-      ],
+      ['--login', NOBODY, '--type', 'OFFER_EXPIRED', '--title', 't', '--body', 'b'],
       ['--login', DEMO_LOGIN, '--type', 'offer expired', '--title', 't', '--body', 'b'],
       ['--login', DEMO_LOGIN, '--type', 'OFFER_EXPIRED', '--title', 't', '--body', 'b', '--x'],
     ];
@@ -320,7 +288,7 @@ describe('queued push messages', () => {
       assert.equal(res.status, 1, args.join(' '));
       assert.notEqual(res.stderr.trim(), '');
     }
-    assert.equal(app.db.prepare('SELECT COUNT(*) FROM notifications').pluck().get(), 1);
+    assert.equal(rowCount(app, 'notifications'), 1);
   });
 });
 
@@ -328,15 +296,15 @@ describe('push stream', () => {
   const TOKEN = 'web-device-0123456789abcdef';
 
   it('sends each message for its token as a push event', async (t) => {
-    const app = await buildApp(t);
+    const { app, userId } = await build(t);
     await app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = app.server.address() as { port: number };
-    const dana = userId(app, DEMO_LOGIN);
-    pushTokensRepository(app.db).register(TOKEN, dana, 1);
+    const dana = userId(DEMO_LOGIN);
+    app.ctx.repos.pushTokens.register(TOKEN, dana, 1);
 
     const abort = new AbortController();
     t.after(() => abort.abort());
-    const res = await fetch(`http://127.0.0.1:${port}/push/stream?token=${TOKEN}`, {
+    const res = await fetch(`http://127.0.0.1:${port}${paths.pushStream}?token=${TOKEN}`, {
       signal: abort.signal,
     });
     assert.equal(res.status, 200);
@@ -345,7 +313,7 @@ describe('push stream', () => {
     assert.equal(res.headers.get('connection'), 'keep-alive');
 
     const { ctx } = app;
-    sendPush(ctx, userId(app, ANNA), { notificationType: 'OFFER_EXPIRED', title: 'x', body: 'x' });
+    sendPush(ctx, userId(ANNA), { notificationType: 'OFFER_EXPIRED', title: 'x', body: 'x' });
     const sent = sendPush(ctx, dana, {
       notificationType: 'NEW_OCCUPATION_MESSAGE',
       title: 'Space 12',
@@ -380,10 +348,10 @@ describe('push stream', () => {
   });
 
   it('ends open streams when the server closes, so closing does not hang', async (t) => {
-    const app = await buildApp(t);
+    const { app } = await build(t);
     await app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = app.server.address() as { port: number };
-    const res = await fetch(`http://127.0.0.1:${port}/push/stream?token=${TOKEN}`);
+    const res = await fetch(`http://127.0.0.1:${port}${paths.pushStream}?token=${TOKEN}`);
     const reader = res.body!.getReader();
     await app.close();
     assert.equal((await reader.read()).done, true);
@@ -401,8 +369,8 @@ describe('push stream', () => {
   ];
   for (const c of badTokens) {
     it(`refuses ${c.name} with 400 {message}`, async (t) => {
-      const app = await buildApp(t);
-      const res = await app.inject({ method: 'GET', url: `/push/stream${c.query}` });
+      const { app } = await build(t);
+      const res = await app.inject({ method: 'GET', url: `${paths.pushStream}${c.query}` });
       assert.equal(res.statusCode, 400);
       assert.equal(typeof res.json().message, 'string');
       assert.equal(app.ctx.pushHub.size, 0);

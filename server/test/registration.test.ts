@@ -1,27 +1,32 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { usersRepository } from '../src/db/accounts/users-repository.ts';
 import { LINK_LIFETIME_MS } from '../src/domain/accounts/account-links.ts';
 import {
+  DEMO_LOGIN,
+  DEMO_PASSWORD,
+  NEW_PASSWORD,
+  SITE,
   activateWith,
+  build,
   linkTokenFromLastMail,
   loginStatus,
   mailsTo,
+  paths,
   registerUser,
-} from './accounts-fixture.ts';
-import { DEMO_LOGIN, DEMO_PASSWORD, buildApp, manualClock } from './helper.ts';
+  rowCount,
+} from './helper.ts';
 
 const NEW = 'new.person@example.com';
 
 describe('registration', () => {
   it('creates an inactive account and mails an activation link to the normalised address', async (t) => {
-    const app = await buildApp(t, { publicSiteUrl: 'https://site.example' });
-    const res = await registerUser(app, '  New.Person@Example.COM ', 'password', {
+    const { app } = await build(t, { publicSiteUrl: SITE });
+    const res = await registerUser(app, '  New.Person@Example.COM ', NEW_PASSWORD, {
       language: 'pl',
     });
     assert.equal(res.statusCode, 200, res.body);
     assert.deepEqual(res.json(), {});
-    const user = usersRepository(app.db).findByLogin(NEW);
+    const user = app.ctx.repos.users.findByLogin(NEW);
     assert.equal(user?.active, 0);
     assert.equal(user?.lang, 'pl');
     assert.doesNotMatch(user.password_hash, /password/);
@@ -36,41 +41,37 @@ describe('registration', () => {
   });
 
   it('lets the account log in only after activation; the link may be opened again', async (t) => {
-    const app = await buildApp(t);
-    await registerUser(app, NEW, 'password');
-    assert.equal(await loginStatus(app, NEW, 'password'), 403);
+    const { app } = await build(t);
+    await registerUser(app, NEW, NEW_PASSWORD);
+    assert.equal(await loginStatus(app, NEW, NEW_PASSWORD), 403);
     const token = linkTokenFromLastMail(app, NEW);
     for (const attempt of ['first', 'again']) {
       const res = await activateWith(app, token);
       assert.equal(res.statusCode, 200, attempt);
       assert.deepEqual(res.json(), { activated: true });
     }
-    assert.equal(await loginStatus(app, NEW, 'password'), 200);
+    assert.equal(await loginStatus(app, NEW, NEW_PASSWORD), 200);
   });
 
   const refusals = [
-    { name: 'not an e-mail address', body: { email: 'nobody', password: 'password' } },
-    { name: 'no domain dot', body: { email: 'a@b', password: 'password' } },
+    { name: 'not an e-mail address', body: { email: 'nobody', password: NEW_PASSWORD } },
+    { name: 'no domain dot', body: { email: 'a@b', password: NEW_PASSWORD } },
     { name: 'a 7-character password', body: { email: NEW, password: 'passwor' } },
     { name: 'no password', body: { email: NEW } },
-    { name: 'e-mail not a text', body: { email: 7, password: 'password' } },
+    { name: 'e-mail not a text', body: { email: 7, password: NEW_PASSWORD } },
   ];
   for (const c of refusals) {
     it(`refuses ${c.name} with 400 and creates nothing`, async (t) => {
-      const app = await buildApp(t);
-      const res = await app.inject({
-        method: 'POST',
-        url: '/userapi/user/register',
-        payload: c.body,
-      });
+      const { app } = await build(t);
+      const res = await app.inject({ method: 'POST', url: paths.register, payload: c.body });
       assert.equal(res.statusCode, 400);
       assert.equal(typeof res.json().message, 'string');
-      assert.equal(app.db.prepare('SELECT COUNT(*) FROM outbox').pluck().get(), 0);
+      assert.equal(rowCount(app, 'outbox'), 0);
     });
   }
 
   it('answers an active address like a new one, keeps its password and tells only its owner', async (t) => {
-    const app = await buildApp(t);
+    const { app } = await build(t);
     const res = await registerUser(app, DEMO_LOGIN, 'another-password');
     assert.equal(res.statusCode, 200);
     assert.deepEqual(res.json(), {});
@@ -82,7 +83,7 @@ describe('registration', () => {
   });
 
   it('registering an inactive address again: the newest link and password win', async (t) => {
-    const app = await buildApp(t);
+    const { app } = await build(t);
     await registerUser(app, NEW, 'first-password');
     const firstLink = linkTokenFromLastMail(app, NEW);
     await registerUser(app, NEW, 'second-password');
@@ -94,7 +95,7 @@ describe('registration', () => {
   });
 
   it('creates one account when the same address registers twice at once', async (t) => {
-    const app = await buildApp(t);
+    const { app } = await build(t);
     const replies = await Promise.all([
       registerUser(app, NEW, 'password-1'),
       registerUser(app, NEW, 'password-2'),
@@ -109,28 +110,27 @@ describe('registration', () => {
 
 describe('activation link', () => {
   it('lapses after its lifetime unless it was used', async (t) => {
-    const clock = manualClock();
-    const app = await buildApp(t, { now: clock.now });
-    await registerUser(app, NEW, 'password');
-    await registerUser(app, 'quick@example.com', 'password');
+    const { app, clock } = await build(t);
+    await registerUser(app, NEW, NEW_PASSWORD);
+    await registerUser(app, 'quick@example.com', NEW_PASSWORD);
     const unused = linkTokenFromLastMail(app, NEW);
     const used = linkTokenFromLastMail(app, 'quick@example.com');
     assert.equal((await activateWith(app, used)).statusCode, 200);
-    clock.advanceMinutes(LINK_LIFETIME_MS.activation / 60_000);
+    clock.advanceMs(LINK_LIFETIME_MS.activation);
     const res = await activateWith(app, unused);
     assert.equal(res.statusCode, 404);
     assert.match(res.json().message, /not valid/);
-    assert.equal(await loginStatus(app, NEW, 'password'), 403);
+    assert.equal(await loginStatus(app, NEW, NEW_PASSWORD), 403);
     assert.equal((await activateWith(app, used)).statusCode, 200, 'a used link still says so');
   });
 
   for (const c of [
-    { name: 'an unknown token', url: '/userapi/user/activate?token=made-up', status: 404 },
-    { name: 'no token', url: '/userapi/user/activate', status: 400 },
-    { name: 'two tokens', url: '/userapi/user/activate?token=a&token=b', status: 400 },
+    { name: 'an unknown token', url: `${paths.activate}?token=made-up`, status: 404 },
+    { name: 'no token', url: paths.activate, status: 400 },
+    { name: 'two tokens', url: `${paths.activate}?token=a&token=b`, status: 400 },
   ]) {
     it(`refuses ${c.name}`, async (t) => {
-      const app = await buildApp(t);
+      const { app } = await build(t);
       const res = await app.inject({ method: 'GET', url: c.url });
       assert.equal(res.statusCode, c.status);
       assert.equal(typeof res.json().message, 'string');

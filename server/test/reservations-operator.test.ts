@@ -1,22 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DEMO_LOGIN, demoWorld, signedIn, userId } from './reservations-fixture.ts';
+import { PAGE_DAYS } from '../src/domain/reservations/reservations-page.ts';
+import { DEMO_LOGIN, NOBODY, build, paths, post } from './helper.ts';
 
-const SEED_MANY = '/operator/seed-many';
+const SEED_MANY = paths.operatorSeedMany;
 
 describe('reservation operator routes', () => {
   it('exist only with the test operator setting', async (t) => {
-    const { app } = await demoWorld(t);
+    const { app } = await build(t);
     for (const r of [
       { method: 'POST', url: SEED_MANY, payload: { login: DEMO_LOGIN, days: 3 } },
-      { method: 'GET', url: '/operator/gate-log' },
+      { method: 'GET', url: paths.operatorGateLog },
     ] as const) {
       assert.equal((await app.inject(r)).statusCode, 404, r.url);
     }
   });
 
   it('seed-many fills every day with a space and a desk, keeping days that have them', async (t) => {
-    const { app, today, day } = await demoWorld(t, { testOperator: true });
+    const w = await build(t, { testOperator: true });
+    const { app, today, day } = w;
     const res = await app.inject({
       method: 'POST',
       url: SEED_MANY,
@@ -30,7 +32,7 @@ describe('reservation operator routes', () => {
         `SELECT day, SUM(kind = 'parking') AS parking, SUM(kind = 'desk') AS desks
          FROM assignments WHERE user_id = ? AND state != 'released' GROUP BY day ORDER BY day`,
       )
-      .all(userId(app, DEMO_LOGIN)) as { day: string; parking: number; desks: number }[];
+      .all(w.userId(DEMO_LOGIN)) as { day: string; parking: number; desks: number }[];
     assert.equal(perDay.length, 60);
     assert.equal(perDay[0]!.day, today);
     assert.equal(perDay.at(-1)!.day, day(59));
@@ -44,12 +46,8 @@ describe('reservation operator routes', () => {
       .get();
     assert.equal(clashes, 0);
 
-    const page = await (
-      await signedIn(app)
-    )('POST', '/userapi/assignment/assigned', {
-      fromDay: today,
-    });
-    assert.equal(page.json().assignments.length, 14);
+    const page = await post(app, paths.reservationsPage, await w.loginAs(), { fromDay: today });
+    assert.equal(page.json().assignments.length, PAGE_DAYS);
   });
 
   for (const payload of [
@@ -59,18 +57,18 @@ describe('reservation operator routes', () => {
     { days: 60 },
   ]) {
     it(`seed-many refuses ${JSON.stringify(payload)} with 400`, async (t) => {
-      const { app } = await demoWorld(t, { testOperator: true });
+      const { app } = await build(t, { testOperator: true });
       const res = await app.inject({ method: 'POST', url: SEED_MANY, payload });
       assert.equal(res.statusCode, 400, res.body);
     });
   }
 
   it('seed-many answers 404 for an unknown login', async (t) => {
-    const { app } = await demoWorld(t, { testOperator: true });
+    const { app } = await build(t, { testOperator: true });
     const res = await app.inject({
       method: 'POST',
       url: SEED_MANY,
-      payload: { login: 'nobody@lotwise.example', days: 5 },
+      payload: { login: NOBODY, days: 5 },
     });
     assert.equal(res.statusCode, 404, res.body);
   });

@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { NO_DEPARTMENT } from '../src/domain/reservations/colleagues-desks.ts';
-import {
-  ANNA,
-  DEMO_LOGIN,
-  TOM,
-  demoWorld,
-  placeIds,
-  signedIn,
-  userId,
-} from './reservations-fixture.ts';
+import { ANNA, TOM, UNKNOWN_ID, build, foreignLot, paths, post } from './helper.ts';
 
-const OTHERS = '/userapi/assignment/assigned/desk/others';
+const OTHERS = paths.colleaguesDesks;
 
 describe("colleagues' desk bookings", () => {
   it('lists who else booked a desk in the office that day, by department, own one opened', async (t) => {
-    const { app, today } = await demoWorld(t);
-    const call = await signedIn(app);
-    const res = await call('POST', OTHERS, { date: today, officeId: placeIds(app).office() });
+    const w = await build(t);
+    const res = await post(w.app, OTHERS, await w.loginAs(), {
+      date: w.today,
+      officeId: w.office(),
+    });
     assert.equal(res.statusCode, 200, res.body);
     assert.deepEqual(res.json(), [
       { department: 'Engineering', users: ['Tom Baker'], expanded: true },
@@ -27,13 +21,15 @@ describe("colleagues' desk bookings", () => {
   });
 
   it('leaves out shared desks and the user, and groups colleagues without a department last', async (t) => {
-    const { app, today } = await demoWorld(t);
-    app.db.prepare('DELETE FROM user_departments WHERE user_id = ?').run(userId(app, TOM));
-    app.db
+    const w = await build(t);
+    w.app.db.prepare('DELETE FROM user_departments WHERE user_id = ?').run(w.userId(TOM));
+    w.app.db
       .prepare("UPDATE assignments SET state = 'released' WHERE user_id = ? AND kind = 'desk'")
-      .run(userId(app, ANNA));
-    const call = await signedIn(app, ANNA);
-    const res = await call('POST', OTHERS, { date: today, officeId: placeIds(app).office() });
+      .run(w.userId(ANNA));
+    const res = await post(w.app, OTHERS, await w.loginAs(ANNA), {
+      date: w.today,
+      officeId: w.office(),
+    });
     assert.deepEqual(res.json(), [
       { department: 'Finance', expanded: true },
       { department: 'Engineering', users: ['Dana Demo'], expanded: false },
@@ -43,21 +39,22 @@ describe("colleagues' desk bookings", () => {
   });
 
   it('answers an empty list when nobody else booked', async (t) => {
-    const { app, day } = await demoWorld(t);
-    const call = await signedIn(app);
-    const res = await call('POST', OTHERS, { date: day(2), officeId: placeIds(app).office() });
+    const w = await build(t);
+    const res = await post(w.app, OTHERS, await w.loginAs(), {
+      date: w.day(2),
+      officeId: w.office(),
+    });
     assert.deepEqual(res.json(), []);
   });
 
   it("refuses an office that is not of the user's organization", async (t) => {
-    const { app, today } = await demoWorld(t);
-    const other = app.db.prepare("INSERT INTO organizations (name) VALUES ('Elsewhere')").run();
-    const office = app.db
+    const w = await build(t);
+    const office = w.app.db
       .prepare("INSERT INTO offices (organization_id, name) VALUES (?, 'Far away')")
-      .run(other.lastInsertRowid).lastInsertRowid;
-    const call = await signedIn(app, DEMO_LOGIN);
-    for (const officeId of [Number(office), 999_999]) {
-      const res = await call('POST', OTHERS, { date: today, officeId });
+      .run(foreignLot(w.app).organizationId).lastInsertRowid;
+    const dana = await w.loginAs();
+    for (const officeId of [Number(office), UNKNOWN_ID]) {
+      const res = await post(w.app, OTHERS, dana, { date: w.today, officeId });
       assert.equal(res.statusCode, 404, res.body);
     }
   });

@@ -2,21 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { PAGE_DAYS } from '../src/domain/reservations/reservations-page.ts';
 import { DANA_RELEASED_OFFSET, DRAW_OFFSET, DRAW_TIME } from '../src/seed/reservations.ts';
-import { addDays } from '../src/shared/days.ts';
-import {
-  DEMO_LOGIN,
-  assignmentOf,
-  demoWorld,
-  placeIds,
-  signedIn,
-  userId,
-  type Call,
-} from './reservations-fixture.ts';
+import { addDays, DAY_MS } from '../src/shared/days.ts';
+import { ANNA, DEMO_LOGIN, build, paths, post, unsubscribe, type World } from './helper.ts';
 
-const PAGE = '/userapi/assignment/assigned';
-
-async function page(call: Call, fromDay: string) {
-  const res = await call('POST', PAGE, { fromDay });
+/** A page of the user's list from the day on. */
+async function page(w: World, token: string, fromDay: string) {
+  const res = await post(w.app, paths.reservationsPage, token, { fromDay });
   assert.equal(res.statusCode, 200, res.body);
   return res.json();
 }
@@ -27,17 +18,18 @@ function shape(
   today: string,
 ) {
   return body.assignments.map((g) => {
-    const offset = (Date.parse(g.assignmentDay) - Date.parse(today)) / 86_400_000;
+    const offset = (Date.parse(g.assignmentDay) - Date.parse(today)) / DAY_MS;
     return `${offset}:${g.slots.length}p${g.desks.length}d`;
   });
 }
 
 describe('daily reservations list', () => {
   it("pages the demo user's held days, two weeks a page, until none are left", async (t) => {
-    const { app, today, day } = await demoWorld(t);
-    const call = await signedIn(app);
+    const w = await build(t);
+    const { today, day } = w;
+    const dana = await w.loginAs();
 
-    const first = await page(call, today);
+    const first = await page(w, dana, today);
     // Day 6 was shared, so it is not listed.
     assert.deepEqual(shape(first, today), [
       '0:1p1d',
@@ -51,55 +43,55 @@ describe('daily reservations list', () => {
     assert.equal(first.foundTill, day(PAGE_DAYS - 1));
     assert.equal(first.hasMore, true);
 
-    const second = await page(call, addDays(first.foundTill, 1));
+    const second = await page(w, dana, addDays(first.foundTill, 1));
     assert.deepEqual(shape(second, today), ['15:1p1d', '17:1p0d', '19:0p1d', '22:1p0d', '26:1p1d']);
     assert.equal(second.foundTill, day(2 * PAGE_DAYS - 1));
     assert.equal(second.hasMore, true);
 
-    const third = await page(call, addDays(second.foundTill, 1));
+    const third = await page(w, dana, addDays(second.foundTill, 1));
     assert.deepEqual(shape(third, today), ['30:1p0d']);
     assert.equal(third.hasMore, false);
 
-    const beyond = await page(call, addDays(third.foundTill, 1));
+    const beyond = await page(w, dana, addDays(third.foundTill, 1));
     assert.deepEqual(beyond.assignments, []);
     assert.equal(beyond.hasMore, false);
     assert.equal(beyond.foundTill, day(4 * PAGE_DAYS - 1));
   });
 
   it('describes each space and desk with its lot, gates, attributes, sector and floor', async (t) => {
-    const { app, today } = await demoWorld(t);
-    const ids = placeIds(app);
+    const w = await build(t);
+    const { app, today } = w;
     const attribute = (name: string) =>
       app.db.prepare('SELECT id FROM attributes WHERE name = ?').pluck().get(name);
-    const [group] = (await page(await signedIn(app), today)).assignments;
+    const [group] = (await page(w, await w.loginAs(), today)).assignments;
     assert.deepEqual(group, {
       assignmentDay: today,
       slots: [
         {
-          assignmentId: assignmentOf(app, DEMO_LOGIN, 'parking', today),
+          assignmentId: w.assignmentOf(DEMO_LOGIN, 'parking', today),
           assignmentDay: today,
           confirmation: { confirmed: false },
-          slotId: ids.slot('12'),
+          slotId: w.slot('12'),
           slotNumber: '12',
           parkingName: 'Garage A',
           attributes: [{ iconId: attribute('Wide') }, { iconId: attribute('Covered') }],
           gates: [
-            { gateId: ids.gate('Entrance'), gateName: 'Entrance' },
-            { gateId: ids.gate('Exit'), gateName: 'Exit' },
+            { gateId: w.gate('Entrance'), gateName: 'Entrance' },
+            { gateId: w.gate('Exit'), gateName: 'Exit' },
           ],
         },
       ],
       desks: [
         {
-          assignmentId: assignmentOf(app, DEMO_LOGIN, 'desk', today),
+          assignmentId: w.assignmentOf(DEMO_LOGIN, 'desk', today),
           assignmentDay: today,
           confirmation: { confirmed: false },
-          deskId: ids.desk('N-03'),
+          deskId: w.desk('N-03'),
           deskNumber: 'N-03',
           deskPresentation: 'NUMBERED_DESK',
           sectorName: 'North',
           floor: 1,
-          officeId: ids.office(),
+          officeId: w.office(),
           sectorId: app.db.prepare("SELECT id FROM sectors WHERE code = 'N'").pluck().get(),
         },
       ],
@@ -107,60 +99,60 @@ describe('daily reservations list', () => {
   });
 
   it('asks for confirmation only where the day needs it, telling whether it was given', async (t) => {
-    const { app, today, day } = await demoWorld(t);
-    const call = await signedIn(app);
+    const w = await build(t);
+    const { today, day } = w;
+    const dana = await w.loginAs();
     const confirmationOn = async (d: string) =>
-      (await page(call, today)).assignments.find(
+      (await page(w, dana, today)).assignments.find(
         (g: { assignmentDay: string }) => g.assignmentDay === d,
       ).slots[0].confirmation;
     assert.deepEqual(await confirmationOn(today), { confirmed: false });
     assert.equal(await confirmationOn(day(1)), null);
-    app.db
+    w.app.db
       .prepare("UPDATE assignments SET state = 'confirmed' WHERE id = ?")
-      .run(assignmentOf(app, DEMO_LOGIN, 'parking', today));
+      .run(w.assignmentOf(DEMO_LOGIN, 'parking', today));
     assert.deepEqual(await confirmationOn(today), { confirmed: true });
   });
 
   it("lists only the user's own days, and the draws of the lots the user waits for", async (t) => {
-    const { app, today, day } = await demoWorld(t);
-    const anna = await page(await signedIn(app, 'anna.nowak@lotwise.example'), today);
+    const w = await build(t);
+    const { app, today, day } = w;
+    const anna = await page(w, await w.loginAs(ANNA), today);
     const annaSlots = anna.assignments.flatMap((g: { slots: { slotNumber: string }[] }) =>
       g.slots.map((s) => s.slotNumber),
     );
     assert.deepEqual(new Set(annaSlots), new Set(['7']));
 
-    const call = await signedIn(app);
+    const dana = await w.loginAs();
     const draw = { nextAllocation: `${day(DRAW_OFFSET)}T${DRAW_TIME}`, parkingName: 'Garage A' };
-    const ids = placeIds(app);
     app.db
       .prepare('INSERT INTO parking_draws (parking_id, draw_at) VALUES (?, ?)')
-      .run(ids.parking('Outdoor B'), `${day(-1)}T18:00:00`);
+      .run(w.parking('Outdoor B'), `${day(-1)}T18:00:00`);
     assert.deepEqual(
-      (await page(call, today)).incomingAllocations,
+      (await page(w, dana, today)).incomingAllocations,
       [draw],
       'a past draw is left out',
     );
     assert.deepEqual(
-      (await page(call, day(PAGE_DAYS))).incomingAllocations,
+      (await page(w, dana, day(PAGE_DAYS))).incomingAllocations,
       [draw],
       'every page carries the draws',
     );
-    app.db
-      .prepare('DELETE FROM parking_subscriptions WHERE user_id = ? AND parking_id = ?')
-      .run(userId(app, DEMO_LOGIN), ids.parking('Garage A'));
-    assert.deepEqual((await page(call, today)).incomingAllocations, []);
+    unsubscribe(app, DEMO_LOGIN, w.parking('Garage A'));
+    assert.deepEqual((await page(w, dana, today)).incomingAllocations, []);
   });
 
   it('lists a shared day again once it is taken back', async (t) => {
-    const { app, today, day } = await demoWorld(t);
-    const call = await signedIn(app);
+    const w = await build(t);
+    const { today, day } = w;
+    const dana = await w.loginAs();
     const listed = async () =>
-      (await page(call, today)).assignments.some(
+      (await page(w, dana, today)).assignments.some(
         (g: { assignmentDay: string }) => g.assignmentDay === day(DANA_RELEASED_OFFSET),
       );
     assert.equal(await listed(), false);
-    const res = await call('POST', '/userapi/assignment/release/revert', {
-      parkingId: placeIds(app).parking('Garage A'),
+    const res = await post(w.app, paths.takeBack, dana, {
+      parkingId: w.parking('Garage A'),
       date: day(DANA_RELEASED_OFFSET),
     });
     assert.equal(res.statusCode, 200, res.body);

@@ -1,67 +1,68 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-import { demoWorld, signedIn } from './reservations-fixture.ts';
+import {
+  NO_SUCH_DAY,
+  NO_SUCH_MONTH,
+  SESSION_EXPIRED_REPLY,
+  build,
+  paths,
+  post,
+  snapshot,
+} from './helper.ts';
 
 const routes: { method: 'GET' | 'POST'; url: string; bad: unknown[] }[] = [
   {
     method: 'POST',
-    url: '/userapi/assignment/assigned',
-    bad: [{}, { fromDay: '2030-02-30' }, { fromDay: '7.1.2030' }, { fromDay: 20300107 }],
+    url: paths.reservationsPage,
+    bad: [{}, { fromDay: NO_SUCH_DAY }, { fromDay: '7.1.2030' }, { fromDay: 20300107 }],
   },
   {
     method: 'POST',
-    url: '/userapi/assignment/release/daily',
+    url: paths.share,
     bad: [
       { slots: [] },
       { slots: [], desks: {} },
       { slots: [{ slotId: '1', releaseDay: '2030-01-07' }], desks: [] },
       { slots: [{ slotId: 1 }], desks: [] },
       { slots: [], desks: [{ deskId: 0, releaseDay: '2030-01-07' }] },
-      { slots: [], desks: [{ deskId: 1, releaseDay: '2030-13-01' }] },
+      { slots: [], desks: [{ deskId: 1, releaseDay: NO_SUCH_MONTH }] },
       {
         slots: Array.from({ length: 401 }, () => ({ slotId: 1, releaseDay: '2030-01-07' })),
         desks: [],
       },
     ],
   },
-  { method: 'GET', url: '/userapi/assignment/release', bad: [] },
+  { method: 'GET', url: paths.sharedDays, bad: [] },
   {
     method: 'POST',
-    url: '/userapi/assignment/release/revert',
+    url: paths.takeBack,
     bad: [{ parkingId: 1 }, { parkingId: 'A', date: '2030-01-07' }, { parkingId: 1, date: '' }],
   },
-  ...['/userapi/assignment/slot/confirm', '/userapi/assignment/desk/confirm'].map((url) => ({
+  ...[paths.confirmSlot, paths.confirmDesk].map((url) => ({
     method: 'POST' as const,
     url,
     bad: [{ date: '2030-01-07' }, { assignmentId: 1.5, date: '2030-01-07' }, { assignmentId: 1 }],
   })),
   {
     method: 'POST',
-    url: '/userapi/gate/open',
+    url: paths.openGate,
     bad: [{ assignmentId: 1 }, { gateId: 1 }, { assignmentId: -1, gateId: 1 }],
   },
   {
     method: 'POST',
-    url: '/userapi/assignment/assigned/desk/others',
+    url: paths.colleaguesDesks,
     bad: [
       { date: '2030-01-07' },
       { date: 'today', officeId: 1 },
       { date: '2030-01-07', officeId: null },
     ],
   },
-  { method: 'GET', url: '/userapi/icons', bad: [] },
+  { method: 'GET', url: paths.icons, bad: [] },
 ];
-
-function tables(app: FastifyInstance) {
-  return ['assignments', 'offers', 'notifications', 'gate_log'].map((table) =>
-    app.db.prepare(`SELECT * FROM ${table} ORDER BY id`).all(),
-  );
-}
 
 describe('reservation requests', () => {
   it('need a session', async (t) => {
-    const { app } = await demoWorld(t);
+    const { app } = await build(t);
     for (const r of routes) {
       const res = await app.inject({
         method: r.method,
@@ -69,22 +70,23 @@ describe('reservation requests', () => {
         payload: r.bad[0] ?? undefined,
       });
       assert.equal(res.statusCode, 401, r.url);
-      assert.deepEqual(res.json(), { message: 'Session expired.' });
+      assert.deepEqual(res.json(), SESSION_EXPIRED_REPLY);
     }
   });
 
   it('refuse malformed bodies with 400 and a message, changing nothing', async (t) => {
-    const { app } = await demoWorld(t);
-    const call = await signedIn(app);
-    const before = tables(app);
+    const { app, loginAs } = await build(t);
+    const dana = await loginAs();
+    const tables = () => snapshot(app, 'assignments', 'offers', 'notifications', 'gate_log');
+    const before = tables();
     for (const r of routes) {
       const bodies = r.method === 'POST' ? [...r.bad, [1, 2]] : [];
       for (const body of bodies) {
-        const res = await call(r.method, r.url, body as object);
+        const res = await post(app, r.url, dana, body);
         assert.equal(res.statusCode, 400, `${r.url} ${JSON.stringify(body)}: ${res.body}`);
         assert.equal(typeof res.json().message, 'string');
       }
     }
-    assert.deepEqual(tables(app), before);
+    assert.deepEqual(tables(), before);
   });
 });

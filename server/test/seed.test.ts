@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { build } from '../src/app.ts';
 import { defaultConfig } from '../src/config.ts';
 import { openDatabase } from '../src/db/connection.ts';
 import { migrate } from '../src/db/migrate.ts';
 import { createContext } from '../src/domain/context.ts';
 import { seedDemo, seedIfEmpty } from '../src/seed/index.ts';
+import { DEMO_ORGANIZATION } from '../src/seed/places.ts';
 import { addDays, localDay } from '../src/shared/days.ts';
-import { ANNA, DEMO_LOGIN, DEMO_PASSWORD, buildApp } from './helper.ts';
+import { ANNA, DEMO_LOGIN, DEMO_PASSWORD, TOM, build, paths, rowCount } from './helper.ts';
 
 const TODAY = '2030-03-29'; // a Friday before a daylight-saving change in Europe
 
@@ -24,9 +24,13 @@ function contextAt(db: ReturnType<typeof seededDb>, at: number) {
 
 describe('demo seed', () => {
   it('creates the organization, places and users', async (t) => {
-    const app = await buildApp(t);
-    const count = (sql: string) => app.db.prepare(sql).pluck().get();
-    assert.equal(count("SELECT COUNT(*) FROM organizations WHERE name = 'Lotwise Demo'"), 1);
+    const { app } = await build(t);
+    const count = (sql: string, ...params: string[]) =>
+      app.db
+        .prepare(sql)
+        .pluck()
+        .get(...params);
+    assert.equal(count('SELECT COUNT(*) FROM organizations WHERE name = ?', DEMO_ORGANIZATION), 1);
     assert.deepEqual(app.db.prepare('SELECT name FROM parkings ORDER BY id').pluck().all(), [
       'Garage A',
       'Outdoor B',
@@ -44,9 +48,9 @@ describe('demo seed', () => {
       20,
     );
     assert.equal(count("SELECT COUNT(*) FROM slots WHERE number IN ('1', '40', 'B1', 'B20')"), 4);
-    assert.equal(count('SELECT COUNT(*) FROM floors'), 2);
-    assert.equal(count('SELECT COUNT(*) FROM sectors'), 3);
-    assert.equal(count('SELECT COUNT(*) FROM desks'), 60);
+    assert.equal(rowCount(app, 'floors'), 2);
+    assert.equal(rowCount(app, 'sectors'), 3);
+    assert.equal(rowCount(app, 'desks'), 60);
     assert.ok((count('SELECT COUNT(*) FROM slot_attributes') as number) > 0);
     assert.ok((count('SELECT COUNT(*) FROM desk_attributes') as number) > 0);
     assert.equal(count("SELECT COUNT(*) FROM attributes WHERE icon NOT LIKE 'ic_attr_%.svg'"), 0);
@@ -54,10 +58,10 @@ describe('demo seed', () => {
     assert.deepEqual(users, [
       { login: DEMO_LOGIN, lang: 'en', active: 1 },
       { login: ANNA, lang: 'pl', active: 1 },
-      { login: 'tom.baker@lotwise.example', lang: 'en', active: 1 },
+      { login: TOM, lang: 'en', active: 1 },
     ]);
-    assert.equal(count('SELECT COUNT(*) FROM memberships'), 3);
-    assert.equal(count('SELECT COUNT(*) FROM user_features'), 6);
+    assert.equal(rowCount(app, 'memberships'), 3);
+    assert.equal(rowCount(app, 'user_features'), 6);
   });
 
   it("plans reservations relative to today, with an offer of Anna's shared day for Dana", async () => {
@@ -133,14 +137,9 @@ describe('demo seed', () => {
   });
 
   it('keeps the demo password a setting', async (t) => {
-    const app = await build({ dbPath: ':memory:', demoPassword: 'other-secret' });
-    t.after(() => app.close());
+    const { app } = await build(t, { demoPassword: 'other-secret' });
     const login = (password: string) =>
-      app.inject({
-        method: 'POST',
-        url: '/userapi/user/session/login',
-        payload: { login: DEMO_LOGIN, password },
-      });
+      app.inject({ method: 'POST', url: paths.login, payload: { login: DEMO_LOGIN, password } });
     assert.equal((await login(DEMO_PASSWORD)).statusCode, 401);
     assert.equal((await login('other-secret')).statusCode, 200);
   });

@@ -2,31 +2,37 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import {
+  DEMO_HORIZON_DAYS,
   DEMO_LOGIN,
+  NO_SUCH_DAY,
+  NO_SUCH_MONTH,
   TOM,
+  UNKNOWN_ID,
+  buildSignedIn,
+  foreignLot,
   heldDays,
   hold,
   ok,
+  paths,
   post,
   refused,
-  world,
-  type World,
-} from './self-service-fixture.ts';
+  rowCount,
+  subscribe,
+  unsubscribe,
+  type SignedInWorld as World,
+} from './helper.ts';
 
-const ANY = '/userapi/assignment/slot/self/any';
-const RANGE = '/userapi/assignment/self/range';
-const OWN = '/userapi/assignment/assigned/slot';
+const { bookAny: ANY, bookRange: RANGE, ownSlotDays: OWN } = paths;
 
-const rowCount = (w: World) =>
-  w.app.db.prepare('SELECT COUNT(*) FROM assignments').pluck().get() as number;
+const bookings = (w: World) => rowCount(w.app, 'assignments');
 
 describe('booking any space of a lot', () => {
   it("picks the user's favourite first, then the lot's first free space", async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const garage = w.parking('Garage A');
     const body = { date: w.day(2), parkingId: garage };
     assert.deepEqual(await ok(w.app, ANY, w.sessions.dana, body), { slotNumber: '3' });
-    assert.deepEqual(heldDays(w, DEMO_LOGIN, w.slot('3')), [w.day(2)]);
+    assert.deepEqual(heldDays(w.app, DEMO_LOGIN, w.slot('3')), [w.day(2)]);
     assert.deepEqual(await ok(w.app, ANY, w.sessions.tom, body), { slotNumber: '1' });
     const source = w.app.db
       .prepare('SELECT source FROM assignments WHERE slot_id = ? AND day = ?')
@@ -36,116 +42,104 @@ describe('booking any space of a lot', () => {
   });
 
   it('refuses a day with a space held already, and a full lot', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const outdoor = w.parking('Outdoor B');
     assert.match(
       await refused(w.app, 409, ANY, w.sessions.dana, { date: w.today, parkingId: outdoor }),
       /You hold space 12/,
     );
-    for (let n = 1; n <= 20; n++) hold(w, TOM, w.slot(`B${n}`), w.day(4));
-    const before = rowCount(w);
+    for (let n = 1; n <= 20; n++) hold(w.app, TOM, w.slot(`B${n}`), w.day(4));
+    const before = bookings(w);
     assert.match(
       await refused(w.app, 409, ANY, w.sessions.dana, { date: w.day(4), parkingId: outdoor }),
       /No space is free at Outdoor B/,
     );
-    assert.equal(rowCount(w), before);
+    assert.equal(bookings(w), before);
   });
 
   it('refuses days outside the window and lots the user does not wait for', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const garage = w.parking('Garage A');
-    w.app.db
-      .prepare('DELETE FROM parking_subscriptions WHERE user_id = ? AND parking_id = ?')
-      .run(w.userId(TOM), garage);
+    unsubscribe(w.app, TOM, garage);
     const cases: [number, string, object][] = [
       [400, 'dana', { date: w.day(-1), parkingId: garage }],
-      [400, 'dana', { date: w.day(14), parkingId: garage }],
-      [400, 'dana', { date: '2030-02-30', parkingId: garage }],
+      [400, 'dana', { date: w.day(DEMO_HORIZON_DAYS), parkingId: garage }],
+      [400, 'dana', { date: NO_SUCH_DAY, parkingId: garage }],
       [400, 'dana', { date: w.day(2) }],
       [400, 'dana', { date: w.day(2), parkingId: String(garage) }],
       [404, 'dana', { date: w.day(2), parkingId: 999 }],
       [404, 'tom', { date: w.day(2), parkingId: garage }],
     ];
-    const before = rowCount(w);
+    const before = bookings(w);
     for (const [status, who, body] of cases) {
       const session = w.sessions[who as 'dana' | 'tom'];
       await refused(w.app, status, ANY, session, body);
     }
-    assert.equal(rowCount(w), before);
+    assert.equal(bookings(w), before);
   });
 });
 
 describe('booking a run of days', () => {
   it('books every listed day of the space', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const days = [w.day(2), w.day(4), w.day(13)];
     assert.deepEqual(await ok(w.app, RANGE, w.sessions.dana, { days, slotId: w.slot('20') }), {});
-    assert.deepEqual(heldDays(w, DEMO_LOGIN, w.slot('20')), days);
+    assert.deepEqual(heldDays(w.app, DEMO_LOGIN, w.slot('20')), days);
   });
 
   it('books a shared day, since a released day holds nothing', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     await ok(w.app, RANGE, w.sessions.tom, { days: [w.day(2)], slotId: w.slot('7') });
-    assert.deepEqual(heldDays(w, TOM, w.slot('7')), [w.day(2)]);
+    assert.deepEqual(heldDays(w.app, TOM, w.slot('7')), [w.day(2)]);
   });
 
   it('books nothing when one day is taken or the user holds a space that day', async (t) => {
-    const w = await world(t);
-    hold(w, TOM, w.slot('20'), w.day(9));
+    const w = await buildSignedIn(t);
+    hold(w.app, TOM, w.slot('20'), w.day(9));
     const cases = [
       { days: [w.day(7), w.day(9), w.day(10)], message: /Space 20 is taken on .*-\d\d; nothing/ },
       { days: [w.day(2), w.day(3)], message: /You hold space 12 on .*; nothing was booked/ },
     ];
     for (const c of cases) {
-      const before = rowCount(w);
+      const before = bookings(w);
       const message = await refused(w.app, 409, RANGE, w.sessions.dana, {
         days: c.days,
         slotId: w.slot('20'),
       });
       assert.match(message, c.message);
-      assert.equal(rowCount(w), before);
-      assert.deepEqual(heldDays(w, DEMO_LOGIN, w.slot('20')), []);
+      assert.equal(bookings(w), before);
+      assert.deepEqual(heldDays(w.app, DEMO_LOGIN, w.slot('20')), []);
     }
   });
 
   it('refuses bad lists and spaces the user may not book', async (t) => {
-    const w = await world(t);
-    const org = w.app.db.prepare("INSERT INTO organizations (name) VALUES ('Other')").run();
-    const lot = w.app.db
-      .prepare("INSERT INTO parkings (organization_id, name) VALUES (?, 'Elsewhere')")
-      .run(org.lastInsertRowid).lastInsertRowid;
-    const foreign = w.app.db
-      .prepare("INSERT INTO slots (parking_id, number) VALUES (?, 'X1')")
-      .run(lot).lastInsertRowid;
-    w.app.db
-      .prepare('INSERT INTO parking_subscriptions VALUES (?, ?)')
-      .run(w.userId(DEMO_LOGIN), lot);
-    w.app.db
-      .prepare('DELETE FROM parking_subscriptions WHERE user_id = ? AND parking_id = ?')
-      .run(w.userId(DEMO_LOGIN), w.parking('Outdoor B'));
+    const w = await buildSignedIn(t);
+    const foreign = foreignLot(w.app);
+    subscribe(w.app, DEMO_LOGIN, foreign.parkingId);
+    unsubscribe(w.app, DEMO_LOGIN, w.parking('Outdoor B'));
     const slotId = w.slot('20');
     const cases: [number, object][] = [
       [400, { days: [], slotId }],
       [400, { days: [w.day(4), w.day(2)], slotId }],
       [400, { days: [w.day(2), w.day(2)], slotId }],
       [400, { days: [w.day(-1)], slotId }],
-      [400, { days: [w.day(2), w.day(14)], slotId }],
-      [400, { days: ['2030-13-01'], slotId }],
+      [400, { days: [w.day(2), w.day(DEMO_HORIZON_DAYS)], slotId }],
+      [400, { days: [NO_SUCH_MONTH], slotId }],
       [400, { days: w.day(2), slotId }],
       [400, { days: [w.day(2)] }],
-      [404, { days: [w.day(2)], slotId: 999_999 }],
-      [404, { days: [w.day(2)], slotId: Number(foreign) }],
+      [404, { days: [w.day(2)], slotId: UNKNOWN_ID }],
+      [404, { days: [w.day(2)], slotId: foreign.slotId }],
       [409, { days: [w.day(2)], slotId: w.slot('B9') }],
     ];
-    const before = rowCount(w);
+    const before = bookings(w);
     for (const [status, body] of cases) await refused(w.app, status, RANGE, w.sessions.dana, body);
-    assert.equal(rowCount(w), before);
+    assert.equal(bookings(w), before);
   });
 });
 
 describe('two users racing for one space and day', () => {
   it('exactly one gets it, by a run or by any-space booking', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const range = { days: [w.day(9)], slotId: w.slot('20') };
     const results = await Promise.all([
       post(w.app, RANGE, w.sessions.dana, range),
@@ -161,7 +155,7 @@ describe('two users racing for one space and day', () => {
     assert.equal(holders, 1);
 
     // Only B20 is left at Outdoor B that day.
-    for (let n = 1; n <= 19; n++) hold(w, TOM, w.slot(`B${n}`), w.day(10));
+    for (let n = 1; n <= 19; n++) hold(w.app, TOM, w.slot(`B${n}`), w.day(10));
     const any = { date: w.day(10), parkingId: w.parking('Outdoor B') };
     const both = await Promise.all([
       post(w.app, ANY, w.sessions.dana, any),
@@ -171,7 +165,7 @@ describe('two users racing for one space and day', () => {
   });
 
   it('the database refuses a second holder of a space-day, not a released one', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const slotId = w.slot('20');
     const insert = w.app.db.prepare(
       `INSERT INTO assignments (user_id, kind, slot_id, day, state, source, created_at)
@@ -189,7 +183,7 @@ describe('two users racing for one space and day', () => {
 
 describe("the user's own days of one space", () => {
   it('lists held days from today on with the favourite flag', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const a12 = (await ok(w.app, OWN, w.sessions.dana, { slotId: w.slot('12') })) as {
       favourite: boolean;
       assignments: { slotId: number; slotNumber: string; date: string; parkingName: string }[];
@@ -218,8 +212,8 @@ describe("the user's own days of one space", () => {
   });
 
   it('refuses unknown spaces and bad bodies', async (t) => {
-    const w = await world(t);
-    await refused(w.app, 404, OWN, w.sessions.dana, { slotId: 999_999 });
+    const w = await buildSignedIn(t);
+    await refused(w.app, 404, OWN, w.sessions.dana, { slotId: UNKNOWN_ID });
     await refused(w.app, 400, OWN, w.sessions.dana, {});
     await refused(w.app, 400, OWN, w.sessions.dana, { slotId: 'A12' });
   });

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { buildApp } from './helper.ts';
-import { ok, post, world } from './self-service-fixture.ts';
+import { build, buildSignedIn, ok, paths, post } from './helper.ts';
 
-const SEED_FREE = '/operator/seed-free';
+const SEED_FREE = paths.operatorSeedFree;
 
 describe('operator seed-free', () => {
   it('adds a lot whose free space-days every member finds', async (t) => {
-    const w = await world(t, { testOperator: true });
+    const w = await buildSignedIn(t, { testOperator: true });
     const res = await w.app.inject({
       method: 'POST',
       url: SEED_FREE,
@@ -17,7 +16,7 @@ describe('operator seed-free', () => {
     const seeded = res.json();
     assert.equal(seeded.freeSlotDays, 1500);
     for (const session of [w.sessions.dana, w.sessions.tom]) {
-      const reply = (await ok(w.app, '/userapi/assignment/self/parking/find', session, {
+      const reply = (await ok(w.app, paths.findSlots, session, {
         includeTaken: true,
       })) as {
         slots: { parkingName: string; date: string; taken: boolean }[];
@@ -30,13 +29,13 @@ describe('operator seed-free', () => {
   });
 
   it('refuses bad sizes, and does not exist without the test operator setting', async (t) => {
-    const w = await world(t, { testOperator: true });
+    const w = await buildSignedIn(t, { testOperator: true });
     for (const payload of [{ days: 0, perDay: 1 }, { days: 63, perDay: 1 }, { days: 1 }]) {
       const res = await w.app.inject({ method: 'POST', url: SEED_FREE, payload });
       assert.equal(res.statusCode, 400, JSON.stringify(payload));
     }
-    const plain = await buildApp(t);
-    const res = await post(plain, SEED_FREE, '', { days: 1, perDay: 1 });
+    const plain = await build(t);
+    const res = await post(plain.app, SEED_FREE, '', { days: 1, perDay: 1 });
     assert.equal(res.statusCode, 404);
   });
 });

@@ -1,10 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { ANNA_RELEASED_OFFSET } from '../src/seed/reservations.ts';
-import { DEMO_LOGIN, TOM, hold, ok, refused, world, type World } from './self-service-fixture.ts';
+import {
+  DEMO_HORIZON_DAYS,
+  DEMO_LOGIN,
+  NO_SUCH_DAY,
+  TOM,
+  UNKNOWN_ID,
+  buildSignedIn,
+  foreignLot,
+  hold,
+  ok,
+  paths,
+  refused,
+  subscribe,
+  unsubscribe,
+  type SignedInWorld as World,
+} from './helper.ts';
 
-const FIND = '/userapi/assignment/self/parking/find';
-const COUNTS = '/userapi/assignment/self/slot/find/counts';
+const { findSlots: FIND, slotCounts: COUNTS } = paths;
 
 interface Entry {
   slotId: number;
@@ -40,9 +54,9 @@ const DANA_PARKING_OFFSETS = [0, 1, 3, 5, 8];
 
 describe('free-space search', () => {
   it('lists what the user can book within the two-week horizon, and the lots', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const reply = await find(w, { skipVisibleTill: false, includeTaken: false });
-    const expectedDays = [...Array(14).keys()]
+    const expectedDays = [...Array(DEMO_HORIZON_DAYS).keys()]
       .filter((n) => !DANA_PARKING_OFFSETS.includes(n))
       .map(w.day);
     assert.deepEqual(distinctDays(reply), expectedDays);
@@ -59,7 +73,7 @@ describe('free-space search', () => {
   });
 
   it('carries favourites and features per space', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const day2 = onDay(await find(w), w.day(2));
     const bySlot = (n: string) => day2.find((s) => s.slotNumber === n)!;
     assert.deepEqual(
@@ -80,7 +94,7 @@ describe('free-space search', () => {
   });
 
   it('with includeTaken marks the spaces others hold and leaves out the own ones', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const today = onDay(await find(w, { includeTaken: true }), w.today);
     const taken = today.filter((s) => s.taken).map((s) => s.slotNumber);
     assert.deepEqual(taken.sort(), ['7', 'B3']); // Anna's and Tom's
@@ -90,7 +104,7 @@ describe('free-space search', () => {
   });
 
   it('narrows to from/to, never before today', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const cases = [
       { body: { from: w.day(2), to: w.day(2) }, days: [w.day(2)] },
       { body: { from: w.day(-5), to: w.day(2) }, days: [w.day(2)] },
@@ -101,7 +115,7 @@ describe('free-space search', () => {
   });
 
   it('narrows to one space (itemId) or one map (mapId)', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const one = await find(w, { itemId: w.slot('20') });
     assert.ok(one.slots.length > 0);
     assert.ok(one.slots.every((s) => s.slotNumber === '20'));
@@ -116,14 +130,14 @@ describe('free-space search', () => {
   });
 
   it("keeps to each lot's horizon unless skipVisibleTill", async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     w.app.db.prepare("UPDATE parkings SET self_booking_days = 3 WHERE name = 'Outdoor B'").run();
     const reply = await find(w);
     const outdoorDays = new Set(
       reply.slots.filter((s) => s.parkingName === 'Outdoor B').map((s) => s.date),
     );
     assert.deepEqual([...outdoorDays], [w.day(2)]); // days 0 and 1 Dana holds a space
-    assert.equal(distinctDays(reply).at(-1), w.day(13));
+    assert.equal(distinctDays(reply).at(-1), w.day(DEMO_HORIZON_DAYS - 1));
 
     const far = { from: w.day(20), to: w.day(20) };
     assert.deepEqual((await find(w, far)).slots, []);
@@ -131,18 +145,10 @@ describe('free-space search', () => {
   });
 
   it('lists only lots the user subscribed to in the own organization', async (t) => {
-    const w = await world(t);
-    const dana = w.userId(DEMO_LOGIN);
+    const w = await buildSignedIn(t);
     // A lot of another organization, even with a subscription row, is not the user's.
-    const org = w.app.db.prepare("INSERT INTO organizations (name) VALUES ('Other')").run();
-    const lot = w.app.db
-      .prepare("INSERT INTO parkings (organization_id, name) VALUES (?, 'Elsewhere')")
-      .run(org.lastInsertRowid).lastInsertRowid;
-    w.app.db.prepare("INSERT INTO slots (parking_id, number) VALUES (?, 'X1')").run(lot);
-    w.app.db.prepare('INSERT INTO parking_subscriptions VALUES (?, ?)').run(dana, lot);
-    w.app.db
-      .prepare('DELETE FROM parking_subscriptions WHERE user_id = ? AND parking_id = ?')
-      .run(dana, w.parking('Outdoor B'));
+    subscribe(w.app, DEMO_LOGIN, foreignLot(w.app).parkingId);
+    unsubscribe(w.app, DEMO_LOGIN, w.parking('Outdoor B'));
 
     const reply = await find(w);
     assert.deepEqual([...new Set(reply.slots.map((s) => s.parkingName))], ['Garage A']);
@@ -157,7 +163,7 @@ describe('free-space search', () => {
   });
 
   it('answers noSubscriptions with nothing to list when the user waits for no lot', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     w.app.db
       .prepare('DELETE FROM parking_subscriptions WHERE user_id = ?')
       .run(w.userId(DEMO_LOGIN));
@@ -166,16 +172,16 @@ describe('free-space search', () => {
   });
 
   it('refuses bad searches', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const cases: [number, object][] = [
       [400, { from: w.day(3), to: w.day(2) }],
-      [400, { from: '2030-02-30' }],
+      [400, { from: NO_SUCH_DAY }],
       [400, { to: 'tomorrow' }],
       [400, { includeTaken: 'yes' }],
       [400, { itemId: '12' }],
       [400, { mapId: 0 }],
-      [404, { itemId: 999_999 }],
-      [404, { mapId: 999_999 }],
+      [404, { itemId: UNKNOWN_ID }],
+      [404, { mapId: UNKNOWN_ID }],
     ];
     for (const [status, body] of cases) {
       await refused(w.app, status, FIND, w.sessions.dana, body);
@@ -185,7 +191,7 @@ describe('free-space search', () => {
 
 describe('free-space counts', () => {
   it('count per lot and day exactly what the search lists', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const reply = await counts(w);
     const listed = new Map<string, number>();
     for (const s of (await find(w)).slots) {
@@ -206,8 +212,8 @@ describe('free-space counts', () => {
   });
 
   it('leave out a lot on a day with no space free', async (t) => {
-    const w = await world(t);
-    for (let n = 1; n <= 20; n++) hold(w, TOM, w.slot(`B${n}`), w.day(4));
+    const w = await buildSignedIn(t);
+    for (let n = 1; n <= 20; n++) hold(w.app, TOM, w.slot(`B${n}`), w.day(4));
     const day4 = (await counts(w)).days.filter((d) => d.date === w.day(4));
     assert.deepEqual(
       day4.map((d) => [d.parkingName, d.availableSlots]),
@@ -216,7 +222,7 @@ describe('free-space counts', () => {
   });
 
   it('take no body as well as the empty object', async (t) => {
-    const w = await world(t);
+    const w = await buildSignedIn(t);
     const none = await w.app.inject({
       method: 'POST',
       url: COUNTS,

@@ -2,17 +2,23 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { hashPassword } from '../src/auth/password.ts';
 import { hashToken } from '../src/auth/tokens.ts';
-import { usersRepository } from '../src/db/accounts/users-repository.ts';
-import { pushTokensRepository } from '../src/db/push/push-tokens-repository.ts';
-import { ANNA, DEMO_LOGIN, DEMO_PASSWORD, buildApp, loginAs, manualClock } from './helper.ts';
+import {
+  ANNA,
+  DEMO_LOGIN,
+  DEMO_PASSWORD,
+  NOBODY,
+  SESSION_EXPIRED_REPLY,
+  build,
+  get,
+  paths,
+  rowCount,
+} from './helper.ts';
 
-const LOGIN = '/userapi/user/session/login';
-const LOGOUT = '/userapi/user/session/logoutfcm';
-const SETTINGS = '/userapi/user/settings';
+const { login: LOGIN, logout: LOGOUT, settings: SETTINGS } = paths;
 
 describe('login', () => {
   it('answers a token, the language and the features, and stores only the token hash', async (t) => {
-    const app = await buildApp(t);
+    const { app } = await build(t);
     const res = await app.inject({
       method: 'POST',
       url: LOGIN,
@@ -28,13 +34,13 @@ describe('login', () => {
   });
 
   it('accepts a login with capitals and surrounding blanks', async (t) => {
-    const app = await buildApp(t);
-    await loginAs(app, `  ${DEMO_LOGIN.toUpperCase()}\t`);
+    const { loginAs } = await build(t);
+    await loginAs(`  ${DEMO_LOGIN.toUpperCase()}\t`);
   });
 
   it('gives each login its own token', async (t) => {
-    const app = await buildApp(t);
-    assert.notEqual(await loginAs(app), await loginAs(app));
+    const { loginAs } = await build(t);
+    assert.notEqual(await loginAs(), await loginAs());
   });
 
   const refusals = [
@@ -46,7 +52,7 @@ describe('login', () => {
     },
     {
       name: 'unknown user',
-      body: { login: 'nobody@lotwise.example', password: DEMO_PASSWORD },
+      body: { login: NOBODY, password: DEMO_PASSWORD },
       status: 401,
     },
     { name: 'missing password', body: { login: DEMO_LOGIN }, status: 400 },
@@ -56,19 +62,19 @@ describe('login', () => {
   ];
   for (const c of refusals) {
     it(`refuses: ${c.name}`, async (t) => {
-      const app = await buildApp(t);
+      const { app } = await build(t);
       const res = await app.inject({ method: 'POST', url: LOGIN, payload: c.body });
       assert.equal(res.statusCode, c.status);
       const { message } = res.json();
       assert.equal(typeof message, 'string');
       if (c.status === 401) assert.equal(message, 'Wrong login or password.');
-      assert.equal(app.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get(), 0);
+      assert.equal(rowCount(app, 'sessions'), 0);
     });
   }
 
   it('refuses a not yet activated account with 403, but only given the right password', async (t) => {
-    const app = await buildApp(t);
-    usersRepository(app.db).insert({
+    const { app } = await build(t);
+    app.ctx.repos.users.insert({
       login: 'new@lotwise.example',
       passwordHash: await hashPassword('secret-1'),
       name: 'New',
@@ -98,15 +104,15 @@ describe('session token', () => {
   ];
   for (const c of cases) {
     it(`refuses ${c.name} with 401 "Session expired."`, async (t) => {
-      const app = await buildApp(t);
+      const { app } = await build(t);
       const res = await app.inject({ method: 'GET', url: SETTINGS, headers: c.headers });
       assert.equal(res.statusCode, 401);
-      assert.deepEqual(res.json(), { message: 'Session expired.' });
+      assert.deepEqual(res.json(), SESSION_EXPIRED_REPLY);
     });
   }
 
   it('checks the token before the body, so a refused request is 401 whatever it sends', async (t) => {
-    const app = await buildApp(t);
+    const { app } = await build(t);
     const res = await app.inject({
       method: 'POST',
       url: LOGOUT,
@@ -117,37 +123,23 @@ describe('session token', () => {
   });
 
   it('lapses after the idle limit and deletes the lapsed session', async (t) => {
-    const clock = manualClock();
-    const app = await buildApp(t, { now: clock.now, sessionIdleMinutes: 30 });
-    const token = await loginAs(app);
+    const { app, clock, loginAs } = await build(t, { sessionIdleMinutes: 30 });
+    const token = await loginAs();
     clock.advanceMinutes(30);
-    const atLimit = await app.inject({
-      method: 'GET',
-      url: SETTINGS,
-      headers: { 'x-auth-token': token },
-    });
+    const atLimit = await get(app, SETTINGS, token);
     assert.equal(atLimit.statusCode, 200, 'exactly the limit is still alive');
     clock.advanceMinutes(30.01);
-    const past = await app.inject({
-      method: 'GET',
-      url: SETTINGS,
-      headers: { 'x-auth-token': token },
-    });
+    const past = await get(app, SETTINGS, token);
     assert.equal(past.statusCode, 401);
-    assert.equal(app.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get(), 0);
+    assert.equal(rowCount(app, 'sessions'), 0);
   });
 
   it('slides: each use restarts the idle time', async (t) => {
-    const clock = manualClock();
-    const app = await buildApp(t, { now: clock.now, sessionIdleMinutes: 30 });
-    const token = await loginAs(app);
+    const { app, clock, loginAs } = await build(t, { sessionIdleMinutes: 30 });
+    const token = await loginAs();
     for (let i = 0; i < 4; i++) {
       clock.advanceMinutes(20);
-      const res = await app.inject({
-        method: 'GET',
-        url: SETTINGS,
-        headers: { 'x-auth-token': token },
-      });
+      const res = await get(app, SETTINGS, token);
       assert.equal(res.statusCode, 200, `use ${i + 1}, 20 minutes after the one before`);
     }
   });
@@ -155,12 +147,12 @@ describe('session token', () => {
 
 describe('logoutfcm', () => {
   it('ends the session and removes only the named push token of this user', async (t) => {
-    const app = await buildApp(t);
-    const token = await loginAs(app);
-    const other = await loginAs(app);
-    const push = pushTokensRepository(app.db);
-    const dana = usersRepository(app.db).findByLogin(DEMO_LOGIN)!.id;
-    const anna = usersRepository(app.db).findByLogin(ANNA)!.id;
+    const { app, loginAs, userId } = await build(t);
+    const token = await loginAs();
+    const other = await loginAs();
+    const push = app.ctx.repos.pushTokens;
+    const dana = userId(DEMO_LOGIN);
+    const anna = userId(ANNA);
     push.register('phone', dana, 1);
     push.register('tablet', dana, 1);
     push.register('phone', anna, 1);
@@ -176,17 +168,9 @@ describe('logoutfcm', () => {
     assert.deepEqual(push.forUser(dana), ['tablet']);
     assert.deepEqual(push.forUser(anna), ['phone']);
 
-    const after = await app.inject({
-      method: 'GET',
-      url: SETTINGS,
-      headers: { 'x-auth-token': token },
-    });
+    const after = await get(app, SETTINGS, token);
     assert.equal(after.statusCode, 401);
-    const otherSession = await app.inject({
-      method: 'GET',
-      url: SETTINGS,
-      headers: { 'x-auth-token': other },
-    });
+    const otherSession = await get(app, SETTINGS, other);
     assert.equal(otherSession.statusCode, 200, 'a second login of the same user stays signed in');
   });
 
@@ -195,8 +179,8 @@ describe('logoutfcm', () => {
     { name: 'no body at all', payload: undefined },
   ]) {
     it(`accepts ${c.name} when no push token is registered`, async (t) => {
-      const app = await buildApp(t);
-      const token = await loginAs(app);
+      const { app, loginAs } = await build(t);
+      const token = await loginAs();
       const res = await app.inject({
         method: 'POST',
         url: LOGOUT,
@@ -204,7 +188,7 @@ describe('logoutfcm', () => {
         ...(c.payload ? { payload: c.payload } : {}),
       });
       assert.equal(res.statusCode, 200, res.body);
-      assert.equal(app.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get(), 0);
+      assert.equal(rowCount(app, 'sessions'), 0);
     });
   }
 });

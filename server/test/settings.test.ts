@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { settingsRepository } from '../src/db/accounts/settings-repository.ts';
-import { usersRepository } from '../src/db/accounts/users-repository.ts';
-import { ANNA, buildApp, loginAs } from './helper.ts';
+import { ANNA, build, get, paths } from './helper.ts';
 
 const booleanSwitches = [
   'USER_DESKS',
@@ -24,12 +22,8 @@ const booleanSwitches = [
 
 describe('user settings', () => {
   it('gives a demo user every switch on', async (t) => {
-    const app = await buildApp(t);
-    const res = await app.inject({
-      method: 'GET',
-      url: '/userapi/user/settings',
-      headers: { 'x-auth-token': await loginAs(app) },
-    });
+    const { app, loginAs } = await build(t);
+    const res = await get(app, paths.settings, await loginAs());
     assert.equal(res.statusCode, 200);
     const { settings } = res.json();
     for (const key of booleanSwitches) assert.equal(settings[key], 'true', key);
@@ -40,18 +34,11 @@ describe('user settings', () => {
   });
 
   it("answers the signed-in user's own values", async (t) => {
-    const app = await buildApp(t);
-    const anna = usersRepository(app.db).findByLogin(ANNA)!.id;
-    settingsRepository(app.db).put(anna, 'USER_DESKS', 'false');
-    const get = async (token: string) =>
-      (
-        await app.inject({
-          method: 'GET',
-          url: '/userapi/user/settings',
-          headers: { 'x-auth-token': token },
-        })
-      ).json().settings.USER_DESKS;
-    assert.equal(await get(await loginAs(app, ANNA)), 'false');
-    assert.equal(await get(await loginAs(app)), 'true');
+    const { app, loginAs, userId } = await build(t);
+    app.ctx.repos.settings.put(userId(ANNA), 'USER_DESKS', 'false');
+    const desksSwitch = async (token: string) =>
+      (await get(app, paths.settings, token)).json().settings.USER_DESKS;
+    assert.equal(await desksSwitch(await loginAs(ANNA)), 'false');
+    assert.equal(await desksSwitch(await loginAs()), 'true');
   });
 });

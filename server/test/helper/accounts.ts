@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { outboxRepository, type OutboxRow } from '../src/db/accounts/outbox-repository.ts';
-
-export const REGISTER = '/userapi/user/register';
-export const ACTIVATE = '/userapi/user/activate';
-export const UPDATE_EMAIL = '/userapi/user/updateemail';
-export const RECOVER_INIT = '/userapi/password/recover/init';
-export const RECOVER_COMPLETE = '/userapi/password/recover/complete';
+import type { OutboxRow } from '../../src/db/accounts/outbox-repository.ts';
+import { paths } from './paths.ts';
 
 export function mailsTo(app: FastifyInstance, recipient: string): OutboxRow[] {
-  return outboxRepository(app.db).list(recipient);
+  return app.ctx.repos.outbox.list(recipient);
 }
 
 /** The token of the link in the newest mail to the address. */
@@ -27,16 +22,17 @@ export function registerUser(
   password: string,
   headers: Record<string, string> = {},
 ) {
-  return app.inject({ method: 'POST', url: REGISTER, payload: { email, password }, headers });
+  return app.inject({ method: 'POST', url: paths.register, payload: { email, password }, headers });
 }
 
 export function activateWith(app: FastifyInstance, token: string) {
-  return app.inject({ method: 'GET', url: `${ACTIVATE}?token=${encodeURIComponent(token)}` });
+  return app.inject({ method: 'GET', url: `${paths.activate}?token=${encodeURIComponent(token)}` });
 }
 
+/** The status a login attempt gets. */
 export function loginStatus(app: FastifyInstance, login: string, password: string) {
   return app
-    .inject({ method: 'POST', url: '/userapi/user/session/login', payload: { login, password } })
+    .inject({ method: 'POST', url: paths.login, payload: { login, password } })
     .then((res) => res.statusCode);
 }
 
