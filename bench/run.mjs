@@ -1,5 +1,6 @@
-// Benchmarks of the client's hot paths. Each bench file exports `name` and `run()`, which
-// returns the measurements it took; this runner prints them. None exist yet.
+// Runs every `*.bench.mjs` file of this folder, one after another in file-name order. Each
+// exports `name` and an async `run()` that returns its measurements; this prints them as
+// `name: {json}`. `npm run bench` builds the client first, which the browser benchmarks need.
 import { readdir } from 'node:fs/promises';
 
 const here = new URL('.', import.meta.url);
