@@ -126,4 +126,38 @@ export default tseslint.config(
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.mjs', '**/*.mjs'],
     languageOptions: { globals: globals.node },
   },
+  // Server layers (server/README.md): routes -> domain -> db, never back. seed/ and operator/
+  // build on domain/ and db/, so those two import neither.
+  {
+    files: ['server/src/db/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(domain|routes|seed|operator)/',
+              message: 'db/ is the lowest server layer: no domain, route, seed or operator code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/src/domain/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(routes|seed|operator)/',
+              message: 'Domain code serves the routes: no route, seed or operator code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
