@@ -7,6 +7,11 @@ import { publicLangStep } from './public/public-lang.service';
 const placeholder = () =>
   import('./core/shell/placeholder-screen').then((m) => m.PlaceholderScreen);
 
+const notificationsScreen = () =>
+  import('./user/notifications/notifications-screen/notifications-screen').then(
+    (m) => m.NotificationsScreen,
+  );
+
 const reservationsHome = () =>
   import('./user/reservations/reservations-home/reservations-home').then(
     (m) => m.ReservationsHomeScreen,
@@ -130,9 +135,14 @@ export const routes: Routes = [
   sessionScreen('user/occupations', 'user.menu.occupations'),
   sessionScreen('user/occupation/add/:slotId', 'user.menu.occupations', invitationGuard),
   sessionScreen('user/occupation/:occupationId', 'user.menu.occupations', invitationGuard),
-  sessionScreen('notifications', 'notifications.title'),
+  sessionScreen('notifications', 'notifications.title', authGuard, notificationsScreen),
   sessionScreen('user/history', 'user.menu.history'),
-  sessionScreen('user/history/notifications', 'notifications.title'),
+  sessionScreen(
+    'user/history/notifications',
+    'notifications.title',
+    authGuard,
+    notificationsScreen,
+  ),
   sessionScreen('user/history/reservations', 'history.reservations'),
   sessionScreen('user/invitation/accept', 'invitation.title', invitationGuard, () =>
     import('./public/invitations/accept/invitation-accept').then((m) => m.InvitationAcceptScreen),
