@@ -23,6 +23,9 @@ const AREAS = [
   'settings',
   'history',
 ];
+/** What public and signed-in screens share lives in core/ (the invitation clients, for one). */
+const SIGNED_IN_NOT_PUBLIC =
+  'Signed-in screens share with public ones through core/, never public/.';
 const NOT_TESTS = ['app/src/**/*.spec.ts', 'app/src/testing/**'];
 const above = (folders, why) => ({
   regex: `^(\\.\\./)+(${folders.join('|')})/`,
@@ -66,7 +69,10 @@ const clientLayers = [
   ),
   layer(
     ['app/src/app/user/common/**/*.ts', 'app/src/app/user/self-service/**/*.ts'],
-    [above([...AREAS], 'Shared user pieces never import an area.')],
+    [
+      above([...AREAS], 'Shared user pieces never import an area.'),
+      above(['public'], SIGNED_IN_NOT_PUBLIC),
+    ],
   ),
   ...AREAS.map((area) =>
     layer(
@@ -76,6 +82,7 @@ const clientLayers = [
           AREAS.filter((other) => other !== area),
           'Areas share through user/common or user/self-service, never a sibling area.',
         ),
+        above(['public'], SIGNED_IN_NOT_PUBLIC),
       ],
     ),
   ),

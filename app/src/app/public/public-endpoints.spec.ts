@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { ConfigService } from '../core/http/config.service';
 import { PasswordRecoveryApi } from './forgot-password/password-recovery.api';
-import { FeatureApi } from './invitations/feature.api';
-import { InvitationApi } from './invitations/invitation.api';
+import { FeatureApi } from '../core/invitations/feature.api';
+import { InvitationApi } from '../core/invitations/invitation.api';
 import { PublicInvitationApi } from './invitations/public-invitation.api';
 import { UserPublicApi } from './user-public.api';
 

@@ -1,4 +1,4 @@
-import { Invitation } from './invitation';
+import { Invitation } from '../../core/invitations/invitation';
 
 /** What the acceptance screen shows for a looked-up invitation. */
 export type AcceptanceState =

@@ -2,8 +2,8 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { OffersService } from '../../../core/push/offers.service';
 import { StorageKey } from '../../../core/session/storage-keys';
 import { ScreenPage, configureScreen } from '../../../../testing/screen';
-import { InvitationAcceptanceService } from '../invitation-acceptance.service';
-import { InvitationApi } from '../invitation.api';
+import { InvitationAcceptanceService } from '../../../core/invitations/invitation-acceptance.service';
+import { InvitationApi } from '../../../core/invitations/invitation.api';
 import { InvitationAcceptScreen } from './invitation-accept';
 
 const ready = {

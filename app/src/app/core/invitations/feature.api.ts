@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ConfigService } from '../../core/http/config.service';
+import { ConfigService } from '../http/config.service';
 
 /** The features enabled for the signed-in user. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { DebugService } from '../../core/debug/debug.service';
-import { UserSessionService } from '../../core/session/user-session.service';
+import { DebugService } from '../debug/debug.service';
+import { UserSessionService } from '../session/user-session.service';
 import { FeatureApi } from './feature.api';
 import { toFeatureNames } from './invitation';
 import { InvitationApi } from './invitation.api';

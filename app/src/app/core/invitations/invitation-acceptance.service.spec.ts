@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { StorageKey } from '../../core/session/storage-keys';
+import { StorageKey } from '../session/storage-keys';
 import { configureCore } from '../../../testing/core';
 import { settle } from '../../../testing/settle';
 import { InvitationAcceptanceService } from './invitation-acceptance.service';
