@@ -114,7 +114,9 @@ export const routes: Routes = [
       import('./public/email-update/email-update').then((m) => m.EmailUpdateScreen),
     data: { title: 'email-update.title' },
   },
-  sessionScreen('user/organizations', 'user.menu.organizations'),
+  sessionScreen('user/organizations', 'organizations.title', authGuard, () =>
+    import('./user/organizations/organizations/organizations').then((m) => m.OrganizationsScreen),
+  ),
   viewsFrame('user/desks', 'user.menu.desks'),
   sessionScreen('home', 'user.menu.reservations', authGuard, reservationsHome),
   sessionScreen('reservations', 'user.menu.reservations', authGuard, reservationsHome),
