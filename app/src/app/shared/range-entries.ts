@@ -7,12 +7,29 @@ import {
   RangeEntry,
   SlotRangeEntry,
 } from './free-days';
+import { flag, list, record } from './reply-fields';
 import { sortByKeys } from './spot-order';
 
 /** The user's own days of one space or desk, and whether it is a favourite. */
 export interface OwnDays<A> {
   readonly favourite: boolean;
   readonly assignments: readonly A[];
+}
+
+/**
+ * Reads the own-days reply of one space or desk, whole or not at all: `readDay` reads one own
+ * day and throws, as the readers of reply-fields do, on one it cannot use.
+ */
+export function toOwnDays<A>(
+  reply: unknown,
+  what: string,
+  readDay: (raw: Record<string, unknown>) => A,
+): OwnDays<A> {
+  const raw = record(reply, what);
+  return {
+    favourite: flag(raw['favourite'], what),
+    assignments: list(raw['assignments'], what).map((entry) => readDay(record(entry, what))),
+  };
 }
 
 export type EntryMaker<A, E> = (item: A, action: RangeAction, favourite: boolean) => E;

@@ -1,3 +1,4 @@
+import { Day, isDay } from './days';
 import { Id } from './free-days';
 import { isRecord } from './is-record';
 
@@ -96,4 +97,14 @@ export function id(value: unknown, what: string): Id {
 
 export function flag(value: unknown, what: string): boolean {
   return required(readFlag(value), what);
+}
+
+export function calendarDay(value: unknown, what: string): Day {
+  return required(isDay(value) ? value : undefined, what);
+}
+
+/** A whole number of free places: never negative. */
+export function count(value: unknown, what: string): number {
+  const valid = typeof value === 'number' && Number.isInteger(value) && value >= 0;
+  return required(valid ? value : undefined, what);
 }

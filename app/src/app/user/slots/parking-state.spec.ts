@@ -115,7 +115,7 @@ describe('ParkingState', () => {
       expect(sent).toHaveLength(1);
       expect(sent[0].request.body).toEqual({ slotId: 7 });
       sent[0].flush({});
-      expect(marked).toEqual([{ slotId: 7, favourite: !favourite }]);
+      expect(marked).toEqual([{ id: 7, favourite: !favourite }]);
     });
 
     it('keeps the star after a refusal and accepts the next tap', () => {

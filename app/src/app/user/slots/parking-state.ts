@@ -13,11 +13,14 @@ import { MessageDialog, MessageDialogData } from '../../ui/dialogs/message-dialo
 import { ModalService } from '../../ui/dialogs/modal.service';
 import { AssignmentUserApi } from '../common/assignment-user.api';
 import { IconsService } from '../common/icons.service';
+import { favouriteSender } from '../self-service/cards/favourite-sender';
 import { FavouriteChange, FavouriteTap } from '../self-service/cards/favourite-toggle';
 import { attributeIcons } from '../self-service/parking-area';
+import { bookAndReload } from '../self-service/state/booking';
 import { ListLoads } from '../self-service/state/list-loads';
 import { ShownReply } from '../self-service/state/shown-reply';
-import { slotFavourites } from './slot-favourite';
+import { Opening, ViewOpenings } from '../self-service/state/view-openings';
+import { SlotApi } from './slot.api';
 import { Offer, SlotCounts, toBookedSlotNumber, toOffers, toSlotCounts } from './slot-replies';
 
 /** How the list view fits what the server said into what it shows. */
@@ -29,7 +32,7 @@ export interface ListPresenter {
 }
 
 /** The list view's share of the state, from its opening until it closes. */
-class ListOpening {
+class ListOpening implements Opening {
   readonly offers = new ShownReply<readonly Offer[]>('until-first-reply');
   readonly freeSpaces = signal<SlotSearchResult | null>(null);
   readonly freeSpaceLoads = new ListLoads();
@@ -41,7 +44,7 @@ class ListOpening {
 }
 
 /** The counts view's share of the state, from its opening until it closes. */
-class CountsOpening {
+class CountsOpening implements Opening {
   readonly counts = new ShownReply<SlotCounts>('every-request');
   open = true;
 }
@@ -53,9 +56,8 @@ const NOTHING_SHOWN: ListPresenter = {
 
 /**
  * What the parking views know from the server, and the commands that change it; each command
- * reloads only what it changes. Provided by the parking frame, so that its views share it. Each
- * opening of a view starts from nothing, as a new screen does; a reply for a view that has closed
- * since changes nothing shown, and a command whose view has closed reloads nothing.
+ * reloads only what it changes. Provided by the parking frame, so that its views share it; each
+ * opening of a view starts from nothing.
  */
 @Injectable()
 export class ParkingState {
@@ -64,74 +66,63 @@ export class ParkingState {
   private readonly offersService = inject(OffersService);
   private readonly modal = inject(ModalService);
   private readonly debug = inject(DebugService);
-  private readonly sendFavourite = slotFavourites();
+  private readonly sendFavourite = favouriteSender(inject(SlotApi), 'Space');
 
-  private readonly list = signal(new ListOpening(NOTHING_SHOWN));
-  private readonly countsView = signal(new CountsOpening());
+  private readonly list = new ViewOpenings(new ListOpening(NOTHING_SHOWN));
+  private readonly countsView = new ViewOpenings(new CountsOpening());
 
-  readonly offers = computed(() => this.list().offers.value() ?? []);
+  readonly offers = computed(() => this.list.current().offers.value() ?? []);
   /** Only until the first offers request ends; later loads keep the old list meanwhile. */
-  readonly offersLoading = computed(() => this.list().offers.loading());
-  readonly offersError = computed(() => this.list().offers.error());
-  readonly freeSpaces = computed(() => this.list().freeSpaces());
+  readonly offersLoading = computed(() => this.list.current().offers.loading());
+  readonly offersError = computed(() => this.list.current().offers.error());
+  readonly freeSpaces = computed(() => this.list.current().freeSpaces());
   /** Loads may overlap; the flag stays up until the last one ends. */
-  readonly freeSpacesLoading = computed(() => this.list().freeSpaceLoads.loading());
+  readonly freeSpacesLoading = computed(() => this.list.current().freeSpaceLoads.loading());
 
   /** The last reply; null before the first one. */
-  readonly counts = computed(() => this.countsView().counts.value());
-  readonly countsLoading = computed(() => this.countsView().counts.loading());
+  readonly counts = computed(() => this.countsView.current().counts.value());
+  readonly countsLoading = computed(() => this.countsView.current().counts.loading());
   /** Once set it stays until the counts view closes. */
-  readonly countsError = computed(() => this.countsView().counts.error());
+  readonly countsError = computed(() => this.countsView.current().counts.error());
 
   /** A list view opens, with nothing loaded yet; it closes with `closed`. */
   openList(presenter: ListPresenter, closed: DestroyRef): void {
-    const list = new ListOpening(presenter);
-    closed.onDestroy(() => (list.open = false));
-    this.list.set(list);
+    this.list.start(new ListOpening(presenter), closed);
   }
 
   /** The free spaces, then the offers. */
   loadList(): void {
-    this.fetchList(this.list());
+    this.fetchList(this.list.current());
   }
 
   /** A counts view opens, with nothing loaded yet; it closes with `closed`. */
   openCounts(closed: DestroyRef): void {
-    const view = new CountsOpening();
-    closed.onDestroy(() => (view.open = false));
-    this.countsView.set(view);
+    this.countsView.start(new CountsOpening(), closed);
   }
 
   loadCounts(): void {
-    this.fetchCounts(this.countsView());
+    this.fetchCounts(this.countsView.current());
   }
 
-  /**
-   * Books the days of one space in one request, then reloads the free spaces, booked or not. A
-   * second tap while a booking runs sends another request; the server refuses a repeat.
-   */
+  /** Books the days of one space in one request, then reloads the free spaces, booked or not. */
   book(slotId: Id, days: readonly Day[]): void {
-    const list = this.list();
-    this.api.assignSelfRange(days, slotId).subscribe({
-      next: () => {
-        this.freeSpacesChanged(list);
+    const list = this.list.current();
+    bookAndReload(this.api.assignSelfRange(days, slotId), {
+      reload: () => this.freeSpacesChanged(list),
+      booked: () =>
         this.modal.open<unknown, MessageDialogData>(MessageDialog, {
           message: 'reservations.self.parking.success',
-        });
-      },
-      error: (error: unknown) => {
-        this.freeSpacesChanged(list);
-        this.logSpace(slotId, `Booking ${days.join(',')}`, error);
-      },
+        }),
+      refused: (error) => this.logSpace(slotId, `Booking ${days.join(',')}`, error),
     });
   }
 
   /** The server picks a free space of the lot and the message names it; the counts reload. */
   bookAny(parkingId: Id, date: Day): void {
-    const view = this.countsView();
-    this.api.assignAnySlot(date, parkingId).subscribe({
-      next: (reply) => {
-        this.countsChanged(view);
+    const view = this.countsView.current();
+    bookAndReload(this.api.assignAnySlot(date, parkingId), {
+      reload: () => this.countsChanged(view),
+      booked: (reply) => {
         try {
           this.modal.open<unknown, MessageDialogData>(MessageDialog, {
             message: 'reservations.self.slot.success-any-numbered',
@@ -142,10 +133,7 @@ export class ParkingState {
           this.logLot(parkingId, `Reading the space booked on ${date}`, error);
         }
       },
-      error: (error: unknown) => {
-        this.countsChanged(view);
-        this.logLot(parkingId, `Booking any space on ${date}`, error);
-      },
+      refused: (error) => this.logLot(parkingId, `Booking any space on ${date}`, error),
     });
   }
 
@@ -165,18 +153,13 @@ export class ParkingState {
 
   /** One request per card at a time; the list and the free spaces take the new state. */
   toggleFavourite(tap: FavouriteTap): void {
-    const list = this.list();
+    const list = this.list.current();
     this.sendFavourite(tap, (change) => {
       list.freeSpaces.update(
         (result) =>
           result && {
             ...result,
-            slots: markFavourite(
-              result.slots,
-              (day) => day.slotId,
-              change.slotId,
-              change.favourite,
-            ),
+            slots: markFavourite(result.slots, (day) => day.slotId, change.id, change.favourite),
           },
       );
       if (list.open) list.presenter.markFavourite(change);
@@ -185,7 +168,7 @@ export class ParkingState {
 
   /** A settled offer reloads the free spaces and the offers; a refusal leaves both as they are. */
   private settle(offer: Offer, what: string, request: Observable<unknown>, after?: () => void) {
-    const list = this.list();
+    const list = this.list.current();
     request.subscribe({
       next: () => {
         if (list.settledOffers.has(offer.assignmentId)) return;

@@ -1,9 +1,10 @@
-import { Day, isDay } from '../../shared/days';
+import { Day } from '../../shared/days';
 import { Id } from '../../shared/free-days';
-import { OwnDays, SlotDayRef } from '../../shared/range-entries';
+import { OwnDays, SlotDayRef, toOwnDays } from '../../shared/range-entries';
 import {
   MalformedReplyError,
-  flag,
+  calendarDay,
+  count,
   id,
   label,
   list,
@@ -77,29 +78,10 @@ export function toOffers(reply: unknown): Offer[] {
 }
 
 export function toOwnSlotDays(reply: unknown): OwnDays<SlotDayRef> {
-  const raw = record(reply, OWN_DAYS);
-  return {
-    favourite: flag(raw['favourite'], OWN_DAYS),
-    assignments: list(raw['assignments'], OWN_DAYS).map((entry) => {
-      const day = record(entry, OWN_DAYS);
-      return {
-        slotId: id(day['slotId'], OWN_DAYS),
-        slotNumber: label(day['slotNumber'], OWN_DAYS),
-        parkingName: text(day['parkingName'], OWN_DAYS),
-        date: calendarDay(day['date'], OWN_DAYS),
-      };
-    }),
-  };
-}
-
-function calendarDay(value: unknown, what: string): Day {
-  if (!isDay(value)) throw new MalformedReplyError(what);
-  return value;
-}
-
-function count(value: unknown, what: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
-    throw new MalformedReplyError(what);
-  }
-  return value;
+  return toOwnDays(reply, OWN_DAYS, (day) => ({
+    slotId: id(day['slotId'], OWN_DAYS),
+    slotNumber: label(day['slotNumber'], OWN_DAYS),
+    parkingName: text(day['parkingName'], OWN_DAYS),
+    date: calendarDay(day['date'], OWN_DAYS),
+  }));
 }

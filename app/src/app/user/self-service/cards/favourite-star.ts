@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
         type="button"
         class="star"
         [attr.aria-pressed]="shown"
-        [attr.aria-label]="('slots.favourite' | translate) + ', ' + slotNumber()"
+        [attr.aria-label]="('slots.favourite' | translate) + ', ' + number()"
         (click)="favouriteToggle.emit()"
       >
         <img
@@ -30,8 +30,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 export class FavouriteStar {
   /** null: the card has no star. */
   readonly starred = input.required<boolean | null>();
-  /** The space the button's label names. */
-  readonly slotNumber = input.required<string>();
+  /** The space or desk number the button's label names. */
+  readonly number = input.required<string>();
 
   readonly favouriteToggle = output<void>();
 }

@@ -3,7 +3,8 @@ import { Id } from '../../../shared/free-days';
 
 /** A star that changed on the server: the space or desk and its new state. */
 export interface FavouriteChange {
-  readonly slotId: Id;
+  /** The `slotId` of a parking space or the `deskId` of a desk. */
+  readonly id: Id;
   readonly favourite: boolean;
 }
 
@@ -26,8 +27,8 @@ export class FavouriteToggle {
   private running = false;
 
   /** The tap on a star that now shows `favourite`: it asks for the other state. */
-  tap(slotId: Id, favourite: boolean): FavouriteTap {
-    return { slotId, favourite: !favourite, toggle: this };
+  tap(id: Id, favourite: boolean): FavouriteTap {
+    return { id, favourite: !favourite, toggle: this };
   }
 
   send(request: () => Observable<unknown>, outcome: FavouriteOutcome): void {

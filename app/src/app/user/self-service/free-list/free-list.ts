@@ -1,4 +1,4 @@
-import { computed, signal } from '@angular/core';
+import { WritableSignal, computed, signal } from '@angular/core';
 import { RangeGrouping, buildRanges } from '../../../shared/day-runs';
 import { Id } from '../../../shared/free-days';
 import { ListFields } from '../../../shared/list-fields';
@@ -28,13 +28,17 @@ export class FreeList<
 
   readonly shownDays = signal<readonly D[]>([]);
   readonly shownRanges = signal<readonly R[]>([]);
-  readonly sortKind = signal<SortKind>('slot');
+  readonly sortKind: WritableSignal<SortKind>;
   readonly dayCount = computed(() => this.singleDays().length);
 
+  /** The parking list starts ordered by space, the desk list by date. */
   constructor(
     private readonly kind: FreeListKind<D, R>,
     private readonly compareText: () => TextComparison,
-  ) {}
+    firstSort: SortKind = 'slot',
+  ) {
+    this.sortKind = signal(firstSort);
+  }
 
   /** A new reply, in the order received; `sortBy` orders and filters it. */
   load(days: readonly D[]): void {

@@ -27,11 +27,7 @@ export class ShownReply<T> {
   }
 
   /** Sends `request`; `read` narrows the reply and throws on one it cannot read. */
-  load(
-    request: Observable<unknown>,
-    read: (reply: unknown) => T,
-    failed: (error: unknown) => void,
-  ): void {
+  load<R>(request: Observable<R>, read: (reply: R) => T, failed: (error: unknown) => void): void {
     if (this.rule === 'every-request') this.loadingState.set(true);
     request.subscribe({
       next: (reply) => {

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subject, debounceTime, filter } from 'rxjs';
 import { DebugService } from '../../../core/debug/debug.service';
 import { LocalStoreService } from '../../../core/session/local-store.service';
@@ -22,15 +22,16 @@ import { checkedPlaces, groupAfterLoad, storedPlaces } from '../../../shared/lis
 import { SortKind } from '../../../shared/list-sort';
 import { ErrorLine } from '../../../ui/controls/error/error';
 import { InputCheckbox } from '../../../ui/controls/input-checkbox/input-checkbox';
-import { InputField } from '../../../ui/controls/input-text/input-field';
-import { InputText } from '../../../ui/controls/input-text/input-text';
 import { Loader } from '../../../ui/controls/loader/loader';
 import { FormattedText } from '../../../ui/i18n/formatted-text';
 import { failureText } from '../../../shared/failure-text';
 import { FavouriteChange, FavouriteTap } from '../../self-service/cards/favourite-toggle';
 import { FreeList } from '../../self-service/free-list/free-list';
+import { languageCollation } from '../../self-service/free-list/language-collation';
 import { NearEnd } from '../../self-service/free-list/near-end';
 import { RenderLimit } from '../../self-service/free-list/render-limit';
+import { SearchField } from '../../self-service/list-controls/search-field';
+import { SortChoice } from '../../self-service/list-controls/sort-choice';
 import { SLOT_LIST } from '../../self-service/parking-area';
 import { ViewsContent } from '../../self-service/views-frame/views-content';
 import { FreeSlotCard } from '../free-slot/free-slot';
@@ -55,11 +56,11 @@ interface PlaceBox {
     FormsModule,
     FreeSlotCard,
     InputCheckbox,
-    InputField,
-    InputText,
     Loader,
     NearEnd,
     OfferCard,
+    SearchField,
+    SortChoice,
     TranslatePipe,
   ],
   templateUrl: './available-spots.html',
@@ -70,7 +71,6 @@ export class AvailableSpotsScreen {
   private readonly state = inject(ParkingState);
   private readonly settings = inject(SettingsService);
   private readonly store = inject(LocalStoreService);
-  private readonly translate = inject(TranslateService);
   private readonly app = inject(AppService);
   private readonly debug = inject(DebugService);
 
@@ -79,10 +79,7 @@ export class AvailableSpotsScreen {
   protected readonly offersError = this.state.offersError;
   protected readonly spotsLoading = this.state.freeSpacesLoading;
 
-  protected readonly list = new FreeList(SLOT_LIST, () => {
-    const lang = this.translate.getCurrentLang() ?? 'en';
-    return new Intl.Collator(lang).compare;
-  });
+  protected readonly list = new FreeList(SLOT_LIST, languageCollation());
   protected readonly days = new RenderLimit(this.list.shownDays);
   protected readonly ranges = new RenderLimit(this.list.shownRanges);
 
@@ -159,8 +156,8 @@ export class AvailableSpotsScreen {
     this.sortBy(kind);
   }
 
-  private markFavourite({ slotId, favourite }: FavouriteChange): void {
-    this.list.markFavourite(slotId, favourite);
+  private markFavourite({ id, favourite }: FavouriteChange): void {
+    this.list.markFavourite(id, favourite);
     this.sortBy(this.list.sortKind());
   }
 

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { FreeSlotCard } from '../free-slot/free-slot';
 import { SlotDayDialog } from './slot-day-dialog';
 
@@ -14,17 +13,10 @@ import { SlotDayDialog } from './slot-day-dialog';
 })
 export class ReleaseSlotDialog extends SlotDayDialog {
   protected readonly buttonText = 'desks.release';
-  protected readonly danger = true;
+  protected readonly purpose = 'share';
 
-  protected act(): void {
+  protected send() {
     const { slotId, date } = this.data.slot;
-    this.busy.set(true);
-    this.api
-      .releaseDailyAssignments({ slots: [{ slotId, releaseDay: date }], desks: [] })
-      .pipe(finalize(() => this.busy.set(false)))
-      .subscribe({
-        next: () => this.modal.closeOldestOfType(ReleaseSlotDialog, true),
-        error: (error: unknown) => this.logFailure('Sharing', error),
-      });
+    return this.api.releaseDailyAssignments({ slots: [{ slotId, releaseDay: date }], desks: [] });
   }
 }

@@ -13,17 +13,10 @@ import { SlotDayDialog } from './slot-day-dialog';
 })
 export class TakeSlotDialog extends SlotDayDialog {
   protected readonly buttonText = 'reservations.reservation.accept.button';
-  protected readonly danger = false;
+  protected readonly purpose = 'take';
 
-  protected act(): void {
+  protected send() {
     const { slotId, date } = this.data.slot;
-    this.busy.set(true);
-    this.api.assignSelfRange([date], slotId).subscribe({
-      next: () => this.modal.closeOldestOfType(TakeSlotDialog, true),
-      error: (error: unknown) => {
-        this.logFailure('Booking', error);
-        this.modal.closeOldestOfType(TakeSlotDialog, false);
-      },
-    });
+    return this.api.assignSelfRange([date], slotId);
   }
 }

@@ -66,9 +66,9 @@ describe('FreeSlotCard', () => {
       expect(star(element).querySelector('img')!.getAttribute('src')).toContain(picture);
       star(element).click();
       star(element).click();
-      expect(taps.map(({ slotId, favourite }) => ({ slotId, favourite }))).toEqual([
-        { slotId: 7, favourite: !favourite },
-        { slotId: 7, favourite: !favourite },
+      expect(taps.map(({ id, favourite }) => ({ id, favourite }))).toEqual([
+        { id: 7, favourite: !favourite },
+        { id: 7, favourite: !favourite },
       ]);
       // Both through the card's one toggle, which lets one request run at a time.
       expect(taps[1].toggle).toBe(taps[0].toggle);

@@ -1,51 +1,26 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Day } from '../../../shared/days';
-import { Id, RangeAction } from '../../../shared/free-days';
-import { IsoLocalDatePipe } from '../../../ui/pipes/iso-local-date.pipe';
+import { Id } from '../../../shared/free-days';
 import { IconParking } from '../../../ui/widgets/icon-parking/icon-parking';
 import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
-import { cardDays } from '../../self-service/cards/card-days';
+import { DayAction } from '../../self-service/cards/day-action';
 import { FavouriteStar } from '../../self-service/cards/favourite-star';
-import { FavouriteTap, FavouriteToggle } from '../../self-service/cards/favourite-toggle';
+import { RangeCard } from '../../self-service/cards/range-card';
 
 /** A day or run of one parking space in the ranges dialog: book it, or share one's own. */
 @Component({
   selector: 'lw-slot',
-  imports: [FavouriteStar, IconParking, IsoLocalDatePipe, ItemDates, TranslatePipe],
+  imports: [DayAction, FavouriteStar, IconParking, ItemDates, TranslatePipe],
   templateUrl: './slot-card.html',
   styleUrl: './slot-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SlotCard {
+export class SlotCard extends RangeCard {
   readonly slotId = input.required<Id>();
   readonly slotNumber = input.required<string>();
   readonly parkingName = input.required<string>();
-  readonly dateFrom = input.required<Day>();
-  readonly dateTo = input.required<Day>();
-  readonly favourite = input(false);
-  readonly action = input.required<RangeAction>();
 
-  /** Each output carries every day of the card, the first to the last. */
-  readonly take = output<readonly Day[]>();
-  readonly share = output<readonly Day[]>();
-  readonly favouriteToggle = output<FavouriteTap>();
-
-  private readonly star = new FavouriteToggle();
-
-  protected selfAssign(): void {
-    this.take.emit(this.singleDays());
-  }
-
-  protected release(): void {
-    this.share.emit(this.singleDays());
-  }
-
-  protected toggleFavourite(): void {
-    this.favouriteToggle.emit(this.star.tap(this.slotId(), this.favourite()));
-  }
-
-  private singleDays(): Day[] {
-    return cardDays(this.dateFrom(), this.dateTo());
+  protected itemId(): Id {
+    return this.slotId();
   }
 }

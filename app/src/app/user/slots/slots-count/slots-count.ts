@@ -2,14 +2,14 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 import { Day } from '../../../shared/days';
 import { Id } from '../../../shared/free-days';
-import { IsoLocalDatePipe } from '../../../ui/pipes/iso-local-date.pipe';
 import { IconDesk } from '../../../ui/widgets/icon-desk/icon-desk';
 import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
+import { DayAction } from '../../self-service/cards/day-action';
 
 /** Free spaces of one lot on one day; the take button asks to book any of them. */
 @Component({
   selector: 'lw-slots-count',
-  imports: [IconDesk, IsoLocalDatePipe, ItemDates, TranslatePipe],
+  imports: [DayAction, IconDesk, ItemDates, TranslatePipe],
   templateUrl: './slots-count.html',
   styleUrl: './slots-count.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
