@@ -12,6 +12,7 @@ import { featureRoutes } from './routes/feature.ts';
 import { gateRoutes } from './routes/gate.ts';
 import { iconRoutes } from './routes/icons.ts';
 import { invitationRoutes } from './routes/invitation.ts';
+import { mapRoutes } from './routes/map.ts';
 import { operatorRoutes } from './routes/operator.ts';
 import { operatorAccountRoutes } from './routes/operator-accounts.ts';
 import { operatorReservationRoutes } from './routes/operator-reservations.ts';
@@ -68,6 +69,7 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   await app.register(assignmentSelfRoutes);
   await app.register(slotRoutes);
   await app.register(gateRoutes);
+  await app.register(mapRoutes);
   await app.register(iconRoutes, { clientDir: config.clientDir });
   await app.register(clientRoutes, {
     clientDir: config.clientDir,

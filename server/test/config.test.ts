@@ -73,11 +73,12 @@ describe('migrations', () => {
       '003-accounts.sql',
       '004-reservations.sql',
       '005-self-service.sql',
+      '007-maps.sql',
     ]);
     assert.deepEqual(migrate(db), []);
     assert.deepEqual(
       db.prepare('SELECT version FROM schema_migrations').pluck().all(),
-      [1, 2, 3, 4, 5],
+      [1, 2, 3, 4, 5, 7],
     );
     db.close();
   });

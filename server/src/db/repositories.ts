@@ -6,6 +6,7 @@ import { sessionsRepository } from './accounts/sessions-repository.ts';
 import { settingsRepository } from './accounts/settings-repository.ts';
 import { usersRepository } from './accounts/users-repository.ts';
 import type { Db } from './connection.ts';
+import { mapsRepository } from './maps/maps-repository.ts';
 import { debugRepository } from './push/debug-repository.ts';
 import { notificationsRepository } from './push/notifications-repository.ts';
 import { pushTokensRepository } from './push/push-tokens-repository.ts';
@@ -36,6 +37,7 @@ export function buildRepositories(db: Db) {
     freeSlots: freeSlotsRepository(db),
     gates: gatesRepository(db),
     invitations: invitationsRepository(db),
+    maps: mapsRepository(db),
     notifications: notificationsRepository(db),
     offers: offersRepository(db),
     organizations: organizationsRepository(db),

@@ -2,6 +2,7 @@ import { hashPassword } from '../auth/password.ts';
 import type { Context } from '../domain/context.ts';
 import { localDay } from '../shared/days.ts';
 import { seedInvitations } from './invitations.ts';
+import { seedMaps } from './maps/index.ts';
 import { seedPlaces } from './places.ts';
 import { seedReservations } from './reservations.ts';
 import { seedSelfService } from './self-service.ts';
@@ -32,6 +33,7 @@ export async function seedDemo(ctx: Context, options: SeedOptions): Promise<void
     seedReservations(atSeedTime, places, users, today);
     seedInvitations(atSeedTime, places);
     seedSelfService(db, places, users);
+    seedMaps(ctx, places);
   })();
 }
 

@@ -42,6 +42,12 @@ export const paths = {
   /** A POST here rejects an offer; the GET lists shared days (`sharedDays`). */
   rejectOffer: '/userapi/assignment/release',
 
+  parkingMaps: '/userapi/map/parking',
+  officeMaps: '/userapi/map/office',
+  map: '/userapi/map',
+  parkingDay: '/userapi/assignment/assigned/parking/day',
+  deskDay: '/userapi/assignment/assigned/desk/day',
+
   operatorReset: '/operator/reset',
   operatorExpireSessions: '/operator/expire-sessions',
   operatorDebugSession: '/operator/debug-session',
