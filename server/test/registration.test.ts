@@ -82,16 +82,23 @@ describe('registration', () => {
     assert.equal(mails[0]!.link, null);
   });
 
-  it('registering an inactive address again: the newest link and password win', async (t) => {
+  it('registering an inactive address again keeps the first password and only mails another link', async (t) => {
     const { app } = await build(t);
-    await registerUser(app, NEW, 'first-password');
-    const firstLink = linkTokenFromLastMail(app, NEW);
-    await registerUser(app, NEW, 'second-password');
-    const secondLink = linkTokenFromLastMail(app, NEW);
-    assert.equal((await activateWith(app, firstLink)).statusCode, 404);
-    assert.equal((await activateWith(app, secondLink)).statusCode, 200);
-    assert.equal(await loginStatus(app, NEW, 'first-password'), 401);
-    assert.equal(await loginStatus(app, NEW, 'second-password'), 200);
+    await registerUser(app, NEW, 'owner-password');
+    const ownersLink = linkTokenFromLastMail(app, NEW);
+    const res = await registerUser(app, NEW, 'intruder-password');
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(res.json(), {});
+    const newestLink = linkTokenFromLastMail(app, NEW);
+    assert.notEqual(newestLink, ownersLink);
+    assert.equal((await activateWith(app, newestLink)).statusCode, 200);
+    assert.equal(
+      (await activateWith(app, ownersLink)).statusCode,
+      200,
+      'the first link still works',
+    );
+    assert.equal(await loginStatus(app, NEW, 'intruder-password'), 401);
+    assert.equal(await loginStatus(app, NEW, 'owner-password'), 200);
   });
 
   it('creates one account when the same address registers twice at once', async (t) => {

@@ -6,8 +6,6 @@ import { sendMail, siteLink } from './mail.ts';
 export const ACTIVATION_PAGE = '/activate/user';
 
 function mailActivationLink(ctx: Context, userId: number, login: string): void {
-  // Only the newest link works, and it activates the password chosen with it.
-  ctx.repos.accountTokens.discardUnused(userId, 'activation');
   const token = issueLinkToken(ctx, userId, 'activation');
   sendMail(ctx, {
     recipient: login,
@@ -45,7 +43,9 @@ export async function register(
       });
       mailActivationLink(ctx, id, login);
     } else if (!existing.active) {
-      users.setPasswordHash(existing.id, passwordHash);
+      // The first registrant's password stays: whoever registers the address again only gets
+      // its owner another link, so nobody can set the password of an address they do not
+      // read. Earlier links keep working, so a stranger cannot void the owner's one either.
       mailActivationLink(ctx, existing.id, login);
     } else {
       sendMail(ctx, {
