@@ -67,18 +67,20 @@ describe('settings from the environment', () => {
 describe('migrations', () => {
   it('apply once and are recorded', () => {
     const db = openDatabase(':memory:');
-    assert.deepEqual(migrate(db), [
+    const applied = migrate(db);
+    assert.deepEqual(applied, [
       '001-initial.sql',
       '002-notifications.sql',
       '003-accounts.sql',
       '004-reservations.sql',
       '005-self-service.sql',
+      '006-desks.sql',
       '007-maps.sql',
     ]);
     assert.deepEqual(migrate(db), []);
     assert.deepEqual(
       db.prepare('SELECT version FROM schema_migrations').pluck().all(),
-      [1, 2, 3, 4, 5, 7],
+      applied.map((file) => Number(file.slice(0, 3))),
     );
     db.close();
   });

@@ -35,6 +35,7 @@ describe('attribute icon catalogue', () => {
         'assets/icons/ic_attr_monitor.svg',
         'assets/icons/ic_attr_standing.svg',
         'assets/icons/ic_attr_dock.svg',
+        'assets/icons/ic_attr_window.svg',
       ],
     );
   });
@@ -47,7 +48,7 @@ describe('attribute icon catalogue', () => {
     const icons = (await get(app, paths.icons, await loginAs())).json().icons;
     assert.deepEqual(
       icons.map((i: { name: string }) => i.name),
-      ['EV charger', 'Covered', 'Monitor', 'Standing', 'Docking station'],
+      ['EV charger', 'Covered', 'Two screens', 'Standing desk', 'Docking station', 'Window'],
     );
   });
 });

@@ -37,7 +37,7 @@ describe('operator routes', () => {
     });
     assert.equal(res.statusCode, 200);
     assert.deepEqual(res.json(), { ok: true });
-    assert.equal(rowCount(app, 'desks'), 60);
+    assert.equal(rowCount(app, 'desks'), 88);
     const old = await get(app, paths.settings, token);
     assert.equal(old.statusCode, 401);
     await loginAs();

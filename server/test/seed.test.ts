@@ -48,9 +48,20 @@ describe('demo seed', () => {
       20,
     );
     assert.equal(count("SELECT COUNT(*) FROM slots WHERE number IN ('1', '40', 'B1', 'B20')"), 4);
-    assert.equal(rowCount(app, 'floors'), 2);
-    assert.equal(rowCount(app, 'sectors'), 3);
-    assert.equal(rowCount(app, 'desks'), 60);
+    assert.deepEqual(
+      app.db
+        .prepare(
+          `SELECT o.name AS office, o.self_booking_days AS horizon, group_concat(f.level) AS levels
+           FROM offices o JOIN floors f ON f.office_id = o.id GROUP BY o.id ORDER BY o.id`,
+        )
+        .all(),
+      [
+        { office: 'Headquarters', horizon: 14, levels: '1,2,0' },
+        { office: 'Riverside', horizon: 7, levels: '0,3' },
+      ],
+    );
+    assert.equal(rowCount(app, 'sectors'), 6);
+    assert.equal(rowCount(app, 'desks'), 88);
     assert.ok((count('SELECT COUNT(*) FROM slot_attributes') as number) > 0);
     assert.ok((count('SELECT COUNT(*) FROM desk_attributes') as number) > 0);
     assert.equal(count("SELECT COUNT(*) FROM attributes WHERE icon NOT LIKE 'ic_attr_%.svg'"), 0);

@@ -1,5 +1,6 @@
 import { accountTokensRepository } from './accounts/account-tokens-repository.ts';
 import { invitationsRepository } from './accounts/invitations-repository.ts';
+import { loginFailuresRepository } from './accounts/login-failures-repository.ts';
 import { organizationsRepository } from './accounts/organizations-repository.ts';
 import { outboxRepository } from './accounts/outbox-repository.ts';
 import { sessionsRepository } from './accounts/sessions-repository.ts';
@@ -16,7 +17,10 @@ import { departmentsRepository } from './reservations/departments-repository.ts'
 import { gatesRepository } from './reservations/gates-repository.ts';
 import { reservationsRepository } from './reservations/reservations-repository.ts';
 import { sharedDayOffersRepository } from './reservations/shared-day-offers-repository.ts';
+import { deskAccessRepository } from './self-service/desk-access-repository.ts';
+import { deskBookingsRepository } from './self-service/desk-bookings-repository.ts';
 import { favouritesRepository } from './self-service/favourites-repository.ts';
+import { freeDesksRepository } from './self-service/free-desks-repository.ts';
 import { freeSlotsRepository } from './self-service/free-slots-repository.ts';
 import { offersRepository } from './self-service/offers-repository.ts';
 import { parkingAccessRepository } from './self-service/parking-access-repository.ts';
@@ -33,10 +37,14 @@ export function buildRepositories(db: Db) {
     attributes: attributesRepository(db),
     debug: debugRepository(db),
     departments: departmentsRepository(db),
-    favourites: favouritesRepository(db),
+    deskAccess: deskAccessRepository(db),
+    deskBookings: deskBookingsRepository(db),
+    deskFavourites: favouritesRepository(db, 'desk'),
+    freeDesks: freeDesksRepository(db),
     freeSlots: freeSlotsRepository(db),
     gates: gatesRepository(db),
     invitations: invitationsRepository(db),
+    loginFailures: loginFailuresRepository(db),
     maps: mapsRepository(db),
     notifications: notificationsRepository(db),
     offers: offersRepository(db),
@@ -49,6 +57,7 @@ export function buildRepositories(db: Db) {
     sessions: sessionsRepository(db),
     settings: settingsRepository(db),
     sharedDayOffers: sharedDayOffersRepository(db),
+    slotFavourites: favouritesRepository(db, 'slot'),
     users: usersRepository(db),
   };
 }

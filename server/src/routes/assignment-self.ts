@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type, type TProperties } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
 import { currentUser } from '../auth/plugin.ts';
 import { currentDay } from '../domain/context.ts';
 import { MAX_DAYS_AHEAD } from '../domain/self-service/booking-window.ts';
@@ -8,16 +8,16 @@ import { acceptOffer, rejectOffer } from '../domain/self-service/offer-decisions
 import { ownSlotDays } from '../domain/self-service/own-slot-days.ts';
 import { bookAnySlot, bookSlotDays } from '../domain/self-service/self-booking.ts';
 import { optionalBody } from '../plugins/optional-body.ts';
-import { Day, EmptyObject, Id, errorReplies } from './schemas.ts';
-
-/** A body of exactly these fields: an unknown one is refused, not ignored. */
-function body<P extends TProperties>(properties: P) {
-  return Type.Object(properties, { additionalProperties: false });
-}
-
-function reply<P extends TProperties>(properties: P) {
-  return { 200: Type.Object(properties), ...errorReplies };
-}
+import {
+  Day,
+  EmptyObject,
+  Id,
+  PlaceAttribute,
+  doneReplies,
+  exactBody,
+  placeSearchFields,
+  replies,
+} from './schemas.ts';
 
 const FreeSlotDay = Type.Object({
   slotId: Type.Integer(),
@@ -25,9 +25,7 @@ const FreeSlotDay = Type.Object({
   parkingName: Type.String(),
   date: Type.String(),
   favourite: Type.Boolean(),
-  attributes: Type.Array(
-    Type.Object({ id: Type.Integer(), name: Type.String(), iconId: Type.Integer() }),
-  ),
+  attributes: Type.Array(PlaceAttribute),
   taken: Type.Optional(Type.Boolean()),
 });
 
@@ -55,8 +53,6 @@ const Offer = Type.Object({
   offerTo: Type.String(),
 });
 
-const done = { 200: EmptyObject, ...errorReplies } as const;
-
 /** Self-service parking: free spaces and their counts, booking, and offers of shared days. */
 export const assignmentSelfRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { ctx } = app;
@@ -68,7 +64,7 @@ export const assignmentSelfRoutes: FastifyPluginAsyncTypebox = async (app) => {
       preValidation: optionalBody,
       schema: {
         body: EmptyObject,
-        response: reply({ noSubscriptions: Type.Boolean(), days: Type.Array(CountDay) }),
+        response: replies({ noSubscriptions: Type.Boolean(), days: Type.Array(CountDay) }),
       },
     },
     async (request) => countFreeSlots(ctx, userId(request)),
@@ -78,8 +74,8 @@ export const assignmentSelfRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/userapi/assignment/slot/self/any',
     {
       schema: {
-        body: body({ date: Day, parkingId: Id }),
-        response: reply({ slotNumber: Type.String() }),
+        body: exactBody({ date: Day, parkingId: Id }),
+        response: replies({ slotNumber: Type.String() }),
       },
     },
     async (request) => {
@@ -93,15 +89,8 @@ export const assignmentSelfRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       preValidation: optionalBody,
       schema: {
-        body: body({
-          skipVisibleTill: Type.Optional(Type.Boolean()),
-          includeTaken: Type.Optional(Type.Boolean()),
-          from: Type.Optional(Day),
-          to: Type.Optional(Day),
-          mapId: Type.Optional(Id),
-          itemId: Type.Optional(Id),
-        }),
-        response: reply({
+        body: exactBody(placeSearchFields),
+        response: replies({
           slots: Type.Array(FreeSlotDay),
           subscriptions: Type.Array(Subscription),
           noSubscriptions: Type.Boolean(),
@@ -115,11 +104,11 @@ export const assignmentSelfRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/userapi/assignment/self/range',
     {
       schema: {
-        body: body({
+        body: exactBody({
           days: Type.Array(Day, { minItems: 1, maxItems: MAX_DAYS_AHEAD }),
           slotId: Id,
         }),
-        response: done,
+        response: doneReplies,
       },
     },
     async (request) => {
@@ -133,8 +122,8 @@ export const assignmentSelfRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/userapi/assignment/assigned/slot',
     {
       schema: {
-        body: body({ slotId: Id }),
-        response: reply({ favourite: Type.Boolean(), assignments: Type.Array(OwnDay) }),
+        body: exactBody({ slotId: Id }),
+        response: replies({ favourite: Type.Boolean(), assignments: Type.Array(OwnDay) }),
       },
     },
     async (request) => ownSlotDays(ctx, userId(request), request.body.slotId),
@@ -142,7 +131,7 @@ export const assignmentSelfRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/userapi/assignment/offers',
-    { schema: { response: reply({ offers: Type.Array(Offer) }) } },
+    { schema: { response: replies({ offers: Type.Array(Offer) }) } },
     async (request) => ({
       offers: ctx.repos.offers.openList(userId(request), currentDay(ctx)).map((o) => ({
         assignmentId: o.assignment_id,
@@ -156,7 +145,7 @@ export const assignmentSelfRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/userapi/assignment/offer/accept',
-    { schema: { body: body({ assignmentId: Id }), response: done } },
+    { schema: { body: exactBody({ assignmentId: Id }), response: doneReplies } },
     async (request) => {
       acceptOffer(ctx, userId(request), request.body.assignmentId);
       return {};
@@ -168,8 +157,8 @@ export const assignmentSelfRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/userapi/assignment/release',
     {
       schema: {
-        body: body({ releaseFrom: Day, releaseTo: Day, assignmentId: Id }),
-        response: done,
+        body: exactBody({ releaseFrom: Day, releaseTo: Day, assignmentId: Id }),
+        response: doneReplies,
       },
     },
     async (request) => {

@@ -1,4 +1,5 @@
 import type { Context } from '../domain/context.ts';
+import { seedOffices } from './offices.ts';
 
 export const DEMO_ORGANIZATION = 'Lotwise Demo';
 export const DEMO_LOTS = { garageA: 'Garage A', outdoorB: 'Outdoor B' } as const;
@@ -19,14 +20,7 @@ const parkingAttributes = [
   { key: 'covered', name: 'Covered', icon: 'ic_attr_covered.svg' },
 ] as const;
 
-const deskAttributes = [
-  { key: 'monitor', name: 'Monitor', icon: 'ic_attr_monitor.svg' },
-  { key: 'standing', name: 'Standing', icon: 'ic_attr_standing.svg' },
-  { key: 'dock', name: 'Docking station', icon: 'ic_attr_dock.svg' },
-] as const;
-
-type AttributeKey =
-  (typeof parkingAttributes)[number]['key'] | (typeof deskAttributes)[number]['key'];
+type AttributeKey = (typeof parkingAttributes)[number]['key'];
 
 function garageAttributes(n: number): AttributeKey[] {
   const keys: AttributeKey[] = [];
@@ -36,23 +30,7 @@ function garageAttributes(n: number): AttributeKey[] {
   return keys;
 }
 
-function deskAttributesFor(n: number): AttributeKey[] {
-  const keys: AttributeKey[] = [];
-  if (n % 2 === 1) keys.push('monitor');
-  if (n % 5 === 0) keys.push('standing');
-  if (n <= 6) keys.push('dock');
-  return keys;
-}
-
-const sectors = [
-  { floor: 0, name: 'North', code: 'N' },
-  { floor: 0, name: 'South', code: 'S' },
-  { floor: 1, name: 'East', code: 'E' },
-] as const;
-
-const DESKS_PER_SECTOR = 20;
-
-/** The organization with its two parking lots and one office. */
+/** The organization with its two parking lots and its offices. */
 export function seedPlaces(ctx: Context): DemoPlaces {
   const { db } = ctx;
   const insertId = (sql: string, ...params: (string | number)[]): number =>
@@ -64,9 +42,6 @@ export function seedPlaces(ctx: Context): DemoPlaces {
   const addAttr = db.prepare('INSERT INTO attributes (kind, name, icon) VALUES (?, ?, ?)');
   for (const a of parkingAttributes) {
     attributeIds.set(a.key, Number(addAttr.run('parking', a.name, a.icon).lastInsertRowid));
-  }
-  for (const a of deskAttributes) {
-    attributeIds.set(a.key, Number(addAttr.run('desk', a.name, a.icon).lastInsertRowid));
   }
 
   const addParking = 'INSERT INTO parkings (organization_id, name) VALUES (?, ?)';
@@ -93,38 +68,7 @@ export function seedPlaces(ctx: Context): DemoPlaces {
     if (n <= 2) addSlotAttr.run(id, attributeIds.get('ev')!);
   }
 
-  const officeId = insertId(
-    'INSERT INTO offices (organization_id, name) VALUES (?, ?)',
-    organizationId,
-    'Headquarters',
-  );
-  const addFloor = 'INSERT INTO floors (office_id, name, level) VALUES (?, ?, ?)';
-  const floorIds = [
-    insertId(addFloor, officeId, 'Floor 1', 1),
-    insertId(addFloor, officeId, 'Floor 2', 2),
-  ];
-
-  const addDesk = db.prepare('INSERT INTO desks (sector_id, number) VALUES (?, ?)');
-  const addDeskAttr = db.prepare(
-    'INSERT INTO desk_attributes (desk_id, attribute_id) VALUES (?, ?)',
-  );
-  const deskIds = new Map<string, number>();
-  const sectorIds: number[] = [];
-  for (const s of sectors) {
-    const sectorId = insertId(
-      'INSERT INTO sectors (floor_id, name, code) VALUES (?, ?, ?)',
-      floorIds[s.floor]!,
-      s.name,
-      s.code,
-    );
-    sectorIds.push(sectorId);
-    for (let n = 1; n <= DESKS_PER_SECTOR; n++) {
-      const number = `${s.code}-${String(n).padStart(2, '0')}`;
-      const id = Number(addDesk.run(sectorId, number).lastInsertRowid);
-      deskIds.set(number, id);
-      for (const key of deskAttributesFor(n)) addDeskAttr.run(id, attributeIds.get(key)!);
-    }
-  }
+  const { deskIds, sectorIds } = seedOffices(db, organizationId);
 
   return {
     organizationId,

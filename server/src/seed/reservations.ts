@@ -56,6 +56,12 @@ const plan: Planned[] = [
   { user: 'tom', offset: 0, parking: ['B', 'B3'], desk: 'E-05' },
   { user: 'tom', offset: 1, parking: ['B', 'B3'], desk: 'E-02' },
   { user: 'tom', offset: 4, desk: 'N-05', source: 'self' },
+  // Colleagues at Riverside and on the ground floor, listed by department on those days.
+  { user: 'anna', offset: 2, desk: 'A-03', source: 'self' },
+  { user: 'anna', offset: 3, desk: 'A-03', source: 'self' },
+  { user: 'tom', offset: 3, desk: 'T-02', source: 'self' },
+  { user: 'tom', offset: 6, desk: 'L-02', source: 'self' },
+  { user: 'anna', offset: 9, desk: 'L-05', source: 'self' },
 ];
 
 export function seedReservations(

@@ -42,6 +42,15 @@ export const paths = {
   /** A POST here rejects an offer; the GET lists shared days (`sharedDays`). */
   rejectOffer: '/userapi/assignment/release',
 
+  findDesks: '/userapi/assignment/self/desk/find/map',
+  deskCounts: '/userapi/assignment/self/desk/find/counts',
+  bookAnyDesk: '/userapi/assignment/desk/self/any',
+  bookDeskRange: '/userapi/assignment/desk/self/range',
+  ownDeskDays: '/userapi/assignment/assigned/desk',
+  deskFavouriteSet: '/userapi/desk/favourite/set',
+  deskFavouriteUnset: '/userapi/desk/favourite/unset',
+  attributes: '/userapi/attribute',
+
   parkingMaps: '/userapi/map/parking',
   officeMaps: '/userapi/map/office',
   map: '/userapi/map',
@@ -60,4 +69,5 @@ export const paths = {
   operatorSeedMany: '/operator/seed-many',
   operatorGateLog: '/operator/gate-log',
   operatorSeedFree: '/operator/seed-free',
+  operatorSeedFreeDesks: '/operator/seed-free-desks',
 } as const;

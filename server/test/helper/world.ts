@@ -74,7 +74,8 @@ export async function build(t: TestContext, options: Omit<BuildOptions, 'now'> =
     desk: (number: string) => id('SELECT id FROM desks WHERE number = ?', number),
     parking: (name: string) => id('SELECT id FROM parkings WHERE name = ?', name),
     gate: (name: string) => id('SELECT id FROM gates WHERE name = ?', name),
-    office: () => id('SELECT id FROM offices'),
+    office: (name = 'Headquarters') => id('SELECT id FROM offices WHERE name = ?', name),
+    sector: (name: string) => id('SELECT id FROM sectors WHERE name = ?', name),
     /** The id of the user's reservation of that kind on that day. */
     assignmentOf: (login: string, kind: 'parking' | 'desk', day: string) =>
       id(

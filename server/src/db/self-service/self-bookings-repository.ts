@@ -1,6 +1,5 @@
-import Database from 'better-sqlite3';
 import type { Db } from '../connection.ts';
-import { held } from '../reservations/held.ts';
+import { held, insertUnlessHeld } from '../reservations/held.ts';
 
 export interface PickedSlotRow {
   id: number;
@@ -41,17 +40,8 @@ export function selfBookingsRepository(db: Db) {
      * Books the space for the user on that day; false when somebody holds it already. The
      * unique index on held space-days decides, so two racing bookings cannot both win.
      */
-    tryHold(userId: number, slotId: number, day: string, now: number): boolean {
-      try {
-        insert.run(userId, slotId, day, now);
-        return true;
-      } catch (err) {
-        if (err instanceof Database.SqliteError && err.code === 'SQLITE_CONSTRAINT_UNIQUE') {
-          return false;
-        }
-        throw err;
-      }
-    },
+    tryHold: (userId: number, slotId: number, day: string, now: number): boolean =>
+      insertUnlessHeld(() => insert.run(userId, slotId, day, now)),
     /** The number of the parking space the user holds that day, if any. */
     parkingHeldOn: (userId: number, day: string): string | undefined => heldOn.get(userId, day),
     firstFreeSlot: (userId: number, parkingId: number, day: string): PickedSlotRow | undefined =>

@@ -1,17 +1,17 @@
 import type { SearchSlotRow } from '../../db/self-service/free-slots-repository.ts';
 import { HttpError } from '../../plugins/http-error.ts';
-import { addDays } from '../../shared/days.ts';
 import { currentDay, type Context } from '../context.ts';
-import { MAX_DAYS_AHEAD, lastSelfBookingDay } from './booking-window.ts';
+import {
+  attributesByPlace,
+  countGroups,
+  holdings,
+  placeDays,
+  searchSpan,
+  type DaySearch,
+} from './place-days.ts';
 import { visibleSlot } from './visible-slot.ts';
 
-export interface SlotSearch {
-  /** Shows days past each lot's self-booking horizon too (the parking map does). */
-  skipVisibleTill?: boolean;
-  /** Lists spaces others hold as well, marked `taken`. */
-  includeTaken?: boolean;
-  from?: string;
-  to?: string;
+export interface SlotSearch extends DaySearch {
   mapId?: number;
   itemId?: number;
 }
@@ -44,54 +44,25 @@ export interface SlotCountDay {
   availableSlots: number;
 }
 
-interface SpaceDay {
-  slot: SearchSlotRow;
-  day: string;
-  taken: boolean;
-}
-
-function span(search: SlotSearch, today: string): { from: string; to: string } {
-  if (search.from !== undefined && search.to !== undefined && search.from > search.to) {
-    throw new HttpError(400, `"from" (${search.from}) is after "to" (${search.to}).`);
-  }
-  const last = addDays(today, MAX_DAYS_AHEAD - 1);
-  const from = search.from !== undefined && search.from > today ? search.from : today;
-  const to = search.to !== undefined && search.to < last ? search.to : last;
-  return { from, to };
-}
-
-/**
- * Every space-day of the lots the user waits for within the search, by day and lot. Without
- * `includeTaken` only what the user can book: free spaces on days the user holds no parking
- * space yet. With it, the state of every space but the user's own: free, or taken by others.
- */
-function* spaceDays(ctx: Context, userId: number, search: SlotSearch, today: string) {
+/** The space-days of the lots the user waits for within the search, by day and lot. */
+function spaceDays(ctx: Context, userId: number, search: SlotSearch, today: string) {
   const { parkingAccess: access, freeSlots: repo } = ctx.repos;
   if (search.itemId !== undefined) visibleSlot(ctx, userId, search.itemId);
   if (search.mapId !== undefined && !access.mapVisible(userId, search.mapId)) {
     throw new HttpError(404, 'No parking map with this id.');
   }
-  const { from, to } = span(search, today);
-  const slots = repo.slots({ userId, slotId: search.itemId ?? null, mapId: search.mapId ?? null });
-  const holders = new Map<string, number>();
-  for (const h of repo.held({ userId, from, to })) holders.set(`${h.slot_id}/${h.day}`, h.user_id);
-  const ownDays = new Set(repo.ownParkingDays({ userId, from, to }));
-  const lastDays = new Map<number, string>();
-  for (const s of slots) {
-    const last = search.skipVisibleTill ? to : lastSelfBookingDay(today, s.self_booking_days);
-    lastDays.set(s.parking_id, last);
-  }
-
-  for (let day = from; day <= to; day = addDays(day, 1)) {
-    for (const slot of slots) {
-      if (day > lastDays.get(slot.parking_id)!) continue;
-      const holder = holders.get(`${slot.slot_id}/${day}`);
-      if (holder === userId) continue;
-      const taken = holder !== undefined;
-      if (!search.includeTaken && (taken || ownDays.has(day))) continue;
-      yield { slot, day, taken } satisfies SpaceDay;
-    }
-  }
+  const span = searchSpan(search, today);
+  const holderOf = holdings(repo.held({ userId, ...span }), (h) => h.slot_id);
+  return placeDays({
+    userId,
+    search,
+    today,
+    span,
+    places: repo.slots({ userId, slotId: search.itemId ?? null, mapId: search.mapId ?? null }),
+    horizonOf: (slot: SearchSlotRow) => slot.self_booking_days,
+    holderOf: (slot, day) => holderOf(slot.slot_id, day),
+    ownDays: new Set(repo.ownParkingDays({ userId, ...span })),
+  });
 }
 
 function subscriptions(ctx: Context, userId: number): ParkingSubscription[] {
@@ -103,14 +74,9 @@ function subscriptions(ctx: Context, userId: number): ParkingSubscription[] {
 /** The free-space search: spaces by day, with the lots the user waits for. */
 export function findFreeSlots(ctx: Context, userId: number, search: SlotSearch) {
   const today = currentDay(ctx);
-  const attributes = new Map<number, Attribute[]>();
-  for (const a of ctx.repos.freeSlots.attributes(userId)) {
-    const list = attributes.get(a.slot_id) ?? [];
-    list.push({ id: a.id, name: a.name, iconId: a.id });
-    attributes.set(a.slot_id, list);
-  }
+  const attributes = attributesByPlace(ctx.repos.freeSlots.attributes(userId), (a) => a.slot_id);
   const slots: FreeSlotDay[] = [];
-  for (const { slot, day, taken } of spaceDays(ctx, userId, search, today)) {
+  for (const { place: slot, day, holder } of spaceDays(ctx, userId, search, today)) {
     const entry: FreeSlotDay = {
       slotId: slot.slot_id,
       slotNumber: slot.slot_number,
@@ -119,7 +85,7 @@ export function findFreeSlots(ctx: Context, userId: number, search: SlotSearch) 
       favourite: slot.favourite === 1,
       attributes: attributes.get(slot.slot_id) ?? [],
     };
-    if (search.includeTaken) entry.taken = taken;
+    if (search.includeTaken) entry.taken = holder !== undefined;
     slots.push(entry);
   }
   const subs = subscriptions(ctx, userId);
@@ -128,19 +94,14 @@ export function findFreeSlots(ctx: Context, userId: number, search: SlotSearch) 
 
 /** Free spaces per lot and day within each lot's horizon; days with none are left out. */
 export function countFreeSlots(ctx: Context, userId: number) {
-  const days = new Map<string, SlotCountDay>();
-  for (const { slot, day } of spaceDays(ctx, userId, {}, currentDay(ctx))) {
-    const key = `${day}/${slot.parking_id}`;
-    const count = days.get(key);
-    if (count) count.availableSlots++;
-    else {
-      days.set(key, {
-        date: day,
-        parkingId: slot.parking_id,
-        parkingName: slot.parking_name,
-        availableSlots: 1,
-      });
-    }
-  }
-  return { noSubscriptions: subscriptions(ctx, userId).length === 0, days: [...days.values()] };
+  const days: SlotCountDay[] = countGroups(
+    spaceDays(ctx, userId, {}, currentDay(ctx)),
+    ({ place, day }) => `${day}/${place.parking_id}`,
+    ({ place, day }) => ({
+      date: day,
+      parkingId: place.parking_id,
+      parkingName: place.parking_name,
+    }),
+  ).map(({ group, count }) => ({ ...group, availableSlots: count }));
+  return { noSubscriptions: subscriptions(ctx, userId).length === 0, days };
 }

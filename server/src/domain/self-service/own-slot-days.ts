@@ -4,10 +4,10 @@ import { visibleSlot } from './visible-slot.ts';
 /** The user's days on one space from today on, and whether the user starred it. */
 export function ownSlotDays(ctx: Context, userId: number, slotId: number) {
   const today = currentDay(ctx);
-  const { favourites, selfBookings } = ctx.repos;
+  const { slotFavourites, selfBookings } = ctx.repos;
   const slot = visibleSlot(ctx, userId, slotId);
   return {
-    favourite: favourites.isFavourite(userId, slotId),
+    favourite: slotFavourites.isFavourite(userId, slotId),
     assignments: selfBookings.ownDays(userId, slotId, today).map((date) => ({
       slotId: slot.id,
       slotNumber: slot.number,
