@@ -134,9 +134,17 @@ export const routes: Routes = [
   sessionScreen('user/settings/cars/:id', 'settings.cars'),
   sessionScreen('user/settings/cars', 'settings.cars'),
   sessionScreen('user/settings/usercard', 'settings.usercard'),
-  sessionScreen('user/occupations', 'user.menu.occupations'),
-  sessionScreen('user/occupation/add/:slotId', 'user.menu.occupations', invitationGuard),
-  sessionScreen('user/occupation/:occupationId', 'user.menu.occupations', invitationGuard),
+  sessionScreen('user/occupations', 'occupations.title', authGuard, () =>
+    import('./user/occupations/occupations-list/occupations-list').then((m) => m.OccupationsScreen),
+  ),
+  sessionScreen('user/occupation/add/:slotId', 'occupationadd.title', invitationGuard, () =>
+    import('./user/occupations/occupation-add/occupation-add').then((m) => m.OccupationAddScreen),
+  ),
+  sessionScreen('user/occupation/:occupationId', 'occupation.details.title', invitationGuard, () =>
+    import('./user/occupations/conversation/conversation').then(
+      (m) => m.OccupationConversationScreen,
+    ),
+  ),
   sessionScreen('notifications', 'notifications.title', authGuard, notificationsScreen),
   sessionScreen('user/history', 'user.menu.history'),
   sessionScreen(

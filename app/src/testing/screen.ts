@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, Provider, Type } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentProviders,
+  Provider,
+  Type,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   Router,
@@ -89,7 +95,7 @@ export class ScreenPage {
 export interface ScreenSetup {
   readonly path: string;
   readonly component: Type<unknown>;
-  readonly providers?: Provider[];
+  readonly providers?: (Provider | EnvironmentProviders)[];
 }
 
 /** The screens show the real English catalogue, so the tests read what users read. */
