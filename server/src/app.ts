@@ -57,7 +57,7 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
     publicSiteUrl: config.publicSiteUrl,
     seed,
   });
-  await app.register(authPlugin, { sessionIdleMinutes: config.sessionIdleMinutes });
+  await app.register(authPlugin, config);
   await app.register(pushPlugin, { pollPushes });
 
   await app.register(sessionRoutes);

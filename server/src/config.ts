@@ -16,6 +16,12 @@ export interface Config {
   testOperator: boolean;
   /** Overrides today's date for seeding ("YYYY-MM-DD"); null means the real local day. */
   demoToday: string | null;
+  /** Requests per minute from one client address to each public account route (login...). */
+  addressRequestsPerMinute: number;
+  /** Login attempts in a row that may fail before the account's first wait. */
+  loginFailuresAllowed: number;
+  /** That first wait; it doubles with each further failure, up to an hour. */
+  loginLockSeconds: number;
 }
 
 export const defaultConfig: Config = {
@@ -28,6 +34,9 @@ export const defaultConfig: Config = {
   clientDir: path.resolve(serverDir, '../app/dist/app/browser'),
   testOperator: false,
   demoToday: null,
+  addressRequestsPerMinute: 60,
+  loginFailuresAllowed: 5,
+  loginLockSeconds: 60,
 };
 
 export class ConfigError extends Error {}
@@ -108,5 +117,26 @@ export function loadConfig(env: Env = process.env): Config {
     clientDir: filePath(env, 'LW_CLIENT_DIR', defaultConfig.clientDir),
     testOperator: flag(env, 'LW_TEST_OPERATOR'),
     demoToday: day(env, 'LW_DEMO_TODAY'),
+    addressRequestsPerMinute: integer(
+      env,
+      'LW_ADDRESS_REQUESTS_PER_MINUTE',
+      defaultConfig.addressRequestsPerMinute,
+      1,
+      100000,
+    ),
+    loginFailuresAllowed: integer(
+      env,
+      'LW_LOGIN_FAILURES_ALLOWED',
+      defaultConfig.loginFailuresAllowed,
+      1,
+      1000,
+    ),
+    loginLockSeconds: integer(
+      env,
+      'LW_LOGIN_LOCK_SECONDS',
+      defaultConfig.loginLockSeconds,
+      1,
+      3600,
+    ),
   };
 }

@@ -25,6 +25,9 @@ describe('settings from the environment', () => {
       LW_CLIENT_DIR: 'public',
       LW_TEST_OPERATOR: '1',
       LW_DEMO_TODAY: '2030-01-31',
+      LW_ADDRESS_REQUESTS_PER_MINUTE: '10',
+      LW_LOGIN_FAILURES_ALLOWED: '3',
+      LW_LOGIN_LOCK_SECONDS: '30',
     });
     assert.deepEqual(config, {
       port: 9000,
@@ -36,6 +39,9 @@ describe('settings from the environment', () => {
       clientDir: path.join(serverDir, 'public'),
       testOperator: true,
       demoToday: '2030-01-31',
+      addressRequestsPerMinute: 10,
+      loginFailuresAllowed: 3,
+      loginLockSeconds: 30,
     });
   });
 
@@ -50,6 +56,8 @@ describe('settings from the environment', () => {
     { LW_PUBLIC_SITE: 'ftp://lotwise.example' },
     { LW_DEMO_TODAY: NO_SUCH_DAY },
     { LW_DEMO_PASSWORD: '  ' },
+    { LW_ADDRESS_REQUESTS_PER_MINUTE: '0' },
+    { LW_LOGIN_LOCK_SECONDS: '7200' },
   ];
   for (const env of bad) {
     it(`refuses ${JSON.stringify(env)} naming the setting`, () => {
@@ -76,6 +84,7 @@ describe('migrations', () => {
       '005-self-service.sql',
       '006-desks.sql',
       '007-maps.sql',
+      '011-hardening.sql',
     ]);
     assert.deepEqual(migrate(db), []);
     assert.deepEqual(

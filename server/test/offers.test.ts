@@ -209,7 +209,9 @@ describe('rejecting an offer', () => {
   it('passes the day on to the next waiting colleague, told by push', async (t) => {
     const w = await buildSignedIn(t);
     const offer = await seededOffer(w);
-    w.app.db.prepare('INSERT INTO push_tokens VALUES (?, ?, 0)').run('tom-phone', w.userId(TOM));
+    w.app.db
+      .prepare('INSERT INTO push_tokens (token, user_id, registered_at) VALUES (?, ?, 0)')
+      .run('tom-phone', w.userId(TOM));
     const pushed: PushPayload[] = [];
     w.app.ctx.pushHub.subscribe('tom-phone', (p) => pushed.push(p));
 

@@ -1,5 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
+import type { Config } from '../config.ts';
 import { globalPlugin } from '../plugins/global.ts';
+import { rateLimitPlugin } from '../plugins/rate-limit.ts';
+import { loginThrottle } from './login-throttle.ts';
 import { sessionService, type AuthUser, type SessionService } from './sessions.ts';
 
 declare module 'fastify' {
@@ -17,9 +20,10 @@ declare module 'fastify' {
   }
 }
 
-export interface AuthPluginOptions {
-  sessionIdleMinutes: number;
-}
+export type AuthPluginOptions = Pick<
+  Config,
+  'sessionIdleMinutes' | 'addressRequestsPerMinute' | 'loginFailuresAllowed' | 'loginLockSeconds'
+>;
 
 export const SESSION_EXPIRED = 'Session expired.';
 
@@ -34,7 +38,13 @@ export function currentUser(request: FastifyRequest): AuthUser {
  * cannot forget it. Runs before body parsing: a refused request costs no parsing.
  */
 export const authPlugin = globalPlugin(async (app: FastifyInstance, options: AuthPluginOptions) => {
-  const sessions = sessionService(app.ctx.repos, options.sessionIdleMinutes, app.ctx.now);
+  await app.register(rateLimitPlugin, options);
+  const throttle = loginThrottle(
+    app.ctx.repos,
+    { failuresAllowed: options.loginFailuresAllowed, lockSeconds: options.loginLockSeconds },
+    app.ctx.now,
+  );
+  const sessions = sessionService(app.ctx.repos, options.sessionIdleMinutes, app.ctx.now, throttle);
   app.decorate('sessions', sessions);
   app.decorateRequest('user', null);
   app.decorateRequest('sessionToken', null);

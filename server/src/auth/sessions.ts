@@ -1,5 +1,6 @@
 import type { UserRow } from '../db/accounts/users-repository.ts';
 import type { Repositories } from '../db/repositories.ts';
+import type { LoginThrottle } from './login-throttle.ts';
 import { verifyAgainstNothing, verifyPassword } from './password.ts';
 import { hashToken, newToken } from './tokens.ts';
 
@@ -12,6 +13,7 @@ export interface AuthUser {
 export type LoginOutcome =
   | { kind: 'ok'; token: string; user: UserRow; features: string[] }
   | { kind: 'wrong-credentials' }
+  | { kind: 'throttled'; retryAfterMs: number }
   | { kind: 'inactive' };
 
 export function normaliseLogin(login: string): string {
@@ -22,16 +24,22 @@ export function sessionService(
   { users, sessions }: Pick<Repositories, 'users' | 'sessions'>,
   idleMinutes: number,
   now: () => number,
+  throttle: LoginThrottle,
 ) {
   const idleMs = idleMinutes * 60_000;
 
   return {
     async login(login: string, password: string): Promise<LoginOutcome> {
-      const user = users.findByLogin(normaliseLogin(login));
+      const normalised = normaliseLogin(login);
+      // Refused before any hashing, so a flood of guesses costs next to nothing.
+      const retryAfterMs = throttle.attempt(normalised);
+      if (retryAfterMs > 0) return { kind: 'throttled', retryAfterMs };
+      const user = users.findByLogin(normalised);
       const ok = user
         ? await verifyPassword(password, user.password_hash)
         : await verifyAgainstNothing(password);
       if (!user || !ok) return { kind: 'wrong-credentials' };
+      throttle.succeeded(normalised);
       // Only a caller who knows the password learns that the account is not activated yet.
       if (!user.active) return { kind: 'inactive' };
       const token = newToken();

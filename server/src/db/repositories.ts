@@ -1,5 +1,6 @@
 import { accountTokensRepository } from './accounts/account-tokens-repository.ts';
 import { invitationsRepository } from './accounts/invitations-repository.ts';
+import { loginFailuresRepository } from './accounts/login-failures-repository.ts';
 import { organizationsRepository } from './accounts/organizations-repository.ts';
 import { outboxRepository } from './accounts/outbox-repository.ts';
 import { sessionsRepository } from './accounts/sessions-repository.ts';
@@ -43,6 +44,7 @@ export function buildRepositories(db: Db) {
     freeSlots: freeSlotsRepository(db),
     gates: gatesRepository(db),
     invitations: invitationsRepository(db),
+    loginFailures: loginFailuresRepository(db),
     maps: mapsRepository(db),
     notifications: notificationsRepository(db),
     offers: offersRepository(db),

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { globalPlugin } from './global.ts';
+import { HttpError } from './http-error.ts';
 
 /** Every failure leaves as `{message}`; only unexpected ones are logged, without the request body. */
 export const errorsPlugin = globalPlugin(async (app: FastifyInstance) => {
@@ -11,6 +12,7 @@ export const errorsPlugin = globalPlugin(async (app: FastifyInstance) => {
     if (error.validation) {
       return reply.code(400).send({ message: error.message });
     }
+    if (error instanceof HttpError) void reply.headers(error.headers);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: error.message });

@@ -16,7 +16,7 @@ export const passwordRecoveryRoutes: FastifyPluginAsyncTypebox = async (app) => 
   app.post(
     '/userapi/password/recover/init',
     {
-      config: { public: true },
+      config: { public: true, rateLimit: app.addressLimit },
       schema: {
         body: Type.Object({
           email: EmailInput,
@@ -36,7 +36,7 @@ export const passwordRecoveryRoutes: FastifyPluginAsyncTypebox = async (app) => 
   app.post(
     '/userapi/password/recover/complete',
     {
-      config: { public: true },
+      config: { public: true, rateLimit: app.addressLimit },
       schema: {
         body: Type.Object({ token: LinkToken, password: Password }),
         response: { 200: EmptyObject, ...errorReplies },

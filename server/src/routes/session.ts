@@ -9,6 +9,8 @@ import { MAX_PUSH_TOKEN_LENGTH } from './push.ts';
 import { EmptyObject, StringEnum, errorReplies } from './schemas.ts';
 
 export const WRONG_CREDENTIALS = 'Wrong login or password.';
+export const TOO_MANY_FAILED_LOGINS = (minutes: number) =>
+  `Too many failed logins. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
 export const NOT_ACTIVATED =
   'This account has not been activated yet. Open the link from the e-mail we sent.';
 
@@ -18,7 +20,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/userapi/user/session/login',
     {
-      config: { public: true },
+      config: { public: true, rateLimit: app.addressLimit },
       schema: {
         body: Type.Object({
           login: Type.String({ minLength: 1, maxLength: MAX_EMAIL_LENGTH }),
@@ -39,6 +41,12 @@ export const sessionRoutes: FastifyPluginAsyncTypebox = async (app) => {
       switch (outcome.kind) {
         case 'wrong-credentials':
           throw new HttpError(401, WRONG_CREDENTIALS);
+        case 'throttled': {
+          const seconds = Math.ceil(outcome.retryAfterMs / 1000);
+          throw new HttpError(429, TOO_MANY_FAILED_LOGINS(Math.ceil(seconds / 60)), {
+            'retry-after': String(seconds),
+          });
+        }
         case 'inactive':
           throw new HttpError(403, NOT_ACTIVATED);
         case 'ok':

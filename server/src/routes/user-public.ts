@@ -32,7 +32,7 @@ export const userPublicRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/userapi/user/register',
     {
-      config: { public: true },
+      config: { public: true, rateLimit: app.addressLimit },
       schema: {
         body: Type.Object({
           email: EmailInput,
@@ -52,7 +52,7 @@ export const userPublicRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/userapi/user/activate',
     {
-      config: { public: true },
+      config: { public: true, rateLimit: app.addressLimit },
       schema: {
         querystring: LinkTokenQuery,
         response: {
@@ -70,7 +70,7 @@ export const userPublicRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/userapi/user/updateemail',
     {
-      config: { public: true },
+      config: { public: true, rateLimit: app.addressLimit },
       schema: {
         body: Type.Object({ token: LinkToken }),
         response: {
