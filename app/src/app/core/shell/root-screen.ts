@@ -24,6 +24,7 @@ import { UserSettingKeys, isOn } from '../settings/user-setting-keys';
 import { AppService } from './app.service';
 import { MENU_ENTRIES, MenuEntry, desksRoute, slotsRoute } from './menu-entries';
 import { RoutingService } from './routing.service';
+import { SignedOut } from './signed-out';
 
 /** The window's one screen: the slide-in menu and, beside it, the current route's screen. */
 @Component({
@@ -52,6 +53,7 @@ export class RootScreen {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly modal = inject(ModalService);
+  private readonly signedOut = inject(SignedOut);
 
   protected readonly entries = MENU_ENTRIES;
   protected readonly menuOpened = signal(false);
@@ -201,9 +203,6 @@ export class RootScreen {
       return;
     }
     this.app.closeMenu();
-    this.routing.clear();
-    this.routing.recordNewRoute('/login');
-    void this.router.navigateByUrl('/login');
-    this.settings.reset();
+    this.signedOut.showLogin();
   }
 }

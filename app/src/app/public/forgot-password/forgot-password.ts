@@ -4,8 +4,9 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ErrorLine } from '../../ui/controls/error/error';
-import { CredentialField } from '../frame/credential-field';
-import { followLoginForm, formValidity } from '../frame/login-form';
+import { CredentialField } from '../../ui/controls/credential-field/credential-field';
+import { formValidity } from '../../ui/controls/form-signals';
+import { followLoginForm } from '../frame/login-form';
 import { PublicFrame } from '../frame/public-frame';
 import { PasswordRecoveryApi } from './password-recovery.api';
 

@@ -1,7 +1,6 @@
-import { DestroyRef, Signal, inject } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
-import { map } from 'rxjs';
 import { trimLowercase } from '../../core/session/normalisers';
 
 /**
@@ -13,11 +12,4 @@ export function followLoginForm(form: FormGroup, edited: () => void): void {
   const trimmer = trimLowercase(form, 'login');
   inject(DestroyRef).onDestroy(() => trimmer.unsubscribe());
   form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => edited());
-}
-
-/** Whether the form is valid, false until its status first changes. */
-export function formValidity(form: FormGroup): Signal<boolean> {
-  return toSignal(form.statusChanges.pipe(map((status) => status === 'VALID')), {
-    initialValue: false,
-  });
 }

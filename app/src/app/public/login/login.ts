@@ -9,7 +9,7 @@ import { UserSessionService } from '../../core/session/user-session.service';
 import { AppService } from '../../core/shell/app.service';
 import { RoutingService } from '../../core/shell/routing.service';
 import { FormattedText } from '../../ui/i18n/formatted-text';
-import { CredentialField } from '../frame/credential-field';
+import { CredentialField } from '../../ui/controls/credential-field/credential-field';
 import { followLoginForm } from '../frame/login-form';
 import { PublicFrame } from '../frame/public-frame';
 import { InvitationService } from '../invitations/invitation.service';

@@ -7,13 +7,14 @@ import { ConfigService } from '../../core/http/config.service';
 import { DebugService } from '../../core/debug/debug.service';
 import { SYSTEM_BROWSER } from '../../platform/browser';
 import { InputCheckbox } from '../../ui/controls/input-checkbox/input-checkbox';
-import { CredentialField } from '../frame/credential-field';
-import { followLoginForm, formValidity } from '../frame/login-form';
+import { CredentialField } from '../../ui/controls/credential-field/credential-field';
+import { formValidity } from '../../ui/controls/form-signals';
+import { matchOther } from '../../ui/controls/match-other';
+import { followLoginForm } from '../frame/login-form';
 import { PublicFrame } from '../frame/public-frame';
 import { InvitationService } from '../invitations/invitation.service';
+import { refusalMessage } from '../../shared/refusal-message';
 import { UserPublicApi } from '../user-public.api';
-import { matchOther } from './match-other';
-import { registrationFailureMessage } from './registration-failure';
 
 /** Why the last registration failed: the server's words, or null for the general text. */
 interface RegistrationFailure {
@@ -91,7 +92,7 @@ export class RegisterScreen {
       await firstValueFrom(this.api.register(login, password));
       this.registered.set(true);
     } catch (error) {
-      this.failure.set({ message: registrationFailureMessage(error) });
+      this.failure.set({ message: refusalMessage(error) });
     } finally {
       this.httpProcessing.set(false);
     }

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { InputField } from '../../ui/controls/input-text/input-field';
-import { InputText } from '../../ui/controls/input-text/input-text';
+import { InputField } from '../input-text/input-field';
+import { InputText } from '../input-text/input-text';
 
 export type CredentialKind = 'email' | 'password';
 
 /**
- * An e-mail or password field of a public screen's form, bound to the control `name` of the
+ * An e-mail or password field of a screen's form, bound to the control `name` of the
  * surrounding form group, with its icon and, when given, its validation text.
  */
 @Component({

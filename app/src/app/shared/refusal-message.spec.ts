@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { registrationFailureMessage } from './registration-failure';
+import { refusalMessage } from './refusal-message';
 
 const refusal = (status: number, error: unknown) => new HttpErrorResponse({ status, error });
 
-describe('registrationFailureMessage', () => {
+describe('refusalMessage', () => {
   it.each([
     [
       'a refusal with a message',
@@ -18,6 +18,6 @@ describe('registrationFailureMessage', () => {
     ['a network failure', refusal(0, new ProgressEvent('error')), null],
     ['an error that is not a reply', new Error('malformed'), null],
   ])('%s gives %j', (_case, error, message) => {
-    expect(registrationFailureMessage(error)).toBe(message);
+    expect(refusalMessage(error)).toBe(message);
   });
 });
