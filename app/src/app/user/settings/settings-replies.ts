@@ -1,0 +1,80 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { isLanguageCode } from '../../core/session/language';
+import { isRecord } from '../../shared/is-record';
+import {
+  MalformedReplyError,
+  absent,
+  complete,
+  list,
+  readId,
+  readText,
+  record,
+  text,
+} from '../../shared/reply-fields';
+import { Car, Preferences, Profile } from './settings-records';
+
+export function toProfile(reply: unknown): Profile {
+  const raw = record(reply, 'the profile');
+  const lang = raw['lang'];
+  if (!isLanguageCode(lang)) throw new MalformedReplyError('the profile');
+  return {
+    name: optionalText(raw['name'], 'the profile') ?? '',
+    surname: optionalText(raw['surname'], 'the profile') ?? '',
+    email: text(raw['email'], 'the profile'),
+    phone: optionalText(raw['phone'], 'the profile'),
+    lang,
+  };
+}
+
+/** A choice that is missing, or is no yes/no, stays unset for the user to make. */
+export function toPreferences(reply: unknown): Preferences {
+  const raw = record(reply, 'the notification preferences');
+  const choice = (value: unknown) => (typeof value === 'boolean' ? value : null);
+  return { useEmail: choice(raw['useEmail']), usePush: choice(raw['usePush']) };
+}
+
+/** A car whose record cannot be read is left out of the list. */
+export function toCars(reply: unknown): Car[] {
+  const raw = list(record(reply, 'the cars')['cars'], 'the cars');
+  return raw.flatMap((item) => {
+    const car = isRecord(item) ? readCar(item) : undefined;
+    return car ? [car] : [];
+  });
+}
+
+export function toCar(reply: unknown): Car {
+  const car = readCar(record(reply, 'the car'));
+  if (!car) throw new MalformedReplyError('the car');
+  return car;
+}
+
+/** An absent number is an empty one. */
+export function toCardNumber(reply: unknown): string {
+  return optionalText(record(reply, 'the employee card')['cardNumber'], 'the employee card') ?? '';
+}
+
+/** The choices are read by truthiness: any true value is yes. */
+function readCar(raw: Record<string, unknown>): Car | undefined {
+  return complete<Car>({
+    id: readId(raw['id']),
+    plate: readText(raw['plate']),
+    lpg: Boolean(raw['lpg']) && raw['lpg'] !== 'false',
+    electric: Boolean(raw['electric']) && raw['electric'] !== 'false',
+  });
+}
+
+function optionalText(value: unknown, what: string): string | null {
+  return absent(value) ? null : text(value, what);
+}
+
+/**
+ * The parking lots named by a refusal's `errorData[field]`, as the text the dialogs show (names
+ * joined by commas), or null when the refusal names none: then it is an ordinary failure.
+ */
+export function refusingParkings(error: unknown, field: string): string | null {
+  if (!(error instanceof HttpErrorResponse) || !isRecord(error.error)) return null;
+  const data = error.error['errorData'];
+  if (!isRecord(data) || absent(data[field])) return null;
+  const value = data[field];
+  return Array.isArray(value) ? value.map(String).join(',') : String(value);
+}
