@@ -78,8 +78,8 @@ function viewsFrame(path: string, title: string, screens?: FrameScreens): Route 
       bare,
       child('detailed', screens?.detailed),
       child('counts', screens?.counts),
-      // No map screen yet: a built frame says so in its own content area.
-      child('map', screens?.map, screens ? 'maps.no-maps' : title),
+      // A built frame without its map screen says so in its own content area.
+      child('map', screens?.map, screens && !screens.map ? 'maps.no-maps' : title),
     ],
   };
 }
@@ -89,6 +89,7 @@ const parkingScreens: FrameScreens = {
   detailed: () =>
     import('./user/slots/available-spots/available-spots').then((m) => m.AvailableSpotsScreen),
   counts: () => import('./user/slots/slot-counts/slot-counts').then((m) => m.SlotCountsScreen),
+  map: () => import('./user/maps/parking-map/parking-map').then((m) => m.ParkingMapScreen),
 };
 
 export const routes: Routes = [

@@ -1,3 +1,7 @@
+import { Day, addDays } from '../app/shared/days';
+import { DrawOutcome, RedrawItems } from '../app/user/maps/engine/map-drawer';
+import { Symbols } from '../app/user/maps/engine/symbols';
+import { ItemsGroup, MapCanvas } from '../app/user/maps/map-canvas';
 import { MapDefinition, MapItem, StaticGroup } from '../app/user/maps/map-definition';
 
 /*
@@ -53,4 +57,78 @@ export function group(fields: Partial<StaticGroup> = {}): StaticGroup {
 
 export function mapItem(number: string, fields: Partial<MapItem> = {}): MapItem {
   return { number, x: 0, y: 0, r: 0, ...fields };
+}
+
+/**
+ * Stands for the engine and a screen's painter in the jsdom specs: it draws each map at once
+ * (or fails, or leaves it to a later draw, as `outcome` says), calls the redraw function as the
+ * engine would, and keeps what was painted last and the tap that goes with it.
+ */
+export class FakeMapCanvas<T> implements MapCanvas<T> {
+  outcome: DrawOutcome = 'drawn';
+  readonly drawn: MapDefinition[] = [];
+  painted: readonly ItemsGroup<T>[] | null = null;
+  busy = false;
+  destroyed = false;
+  readonly panBy = vi.fn();
+  readonly zoomBy = vi.fn();
+  private tapItem: ((item: T) => void) | null = null;
+  private shown: { map: MapDefinition; redraw: RedrawItems } | null = null;
+
+  constructor(public checkDay: Day) {}
+
+  async drawMap(map: MapDefinition, _area: HTMLElement, redraw: RedrawItems) {
+    this.drawn.push(map);
+    if (this.outcome !== 'drawn') return this.outcome;
+    this.shown = { map, redraw };
+    redraw(new Map(), map);
+    return this.outcome;
+  }
+
+  prevDay(): void {
+    this.step(-1);
+  }
+
+  nextDay(): void {
+    this.step(1);
+  }
+
+  clearItemsResources(): void {
+    this.painted = null;
+  }
+
+  setBusy(busy: boolean): void {
+    this.busy = busy;
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+
+  paint(
+    _symbols: Symbols,
+    _map: MapDefinition,
+    groups: readonly ItemsGroup<T>[],
+    tap: (item: T) => void,
+  ) {
+    this.painted = groups;
+    this.tapItem = tap;
+  }
+
+  /** The painted items, group after group. */
+  items(): T[] {
+    return (this.painted ?? []).flatMap((group) => group.items);
+  }
+
+  /** A tap on the painted item that `pick` finds. */
+  tap(pick: (item: T) => boolean): void {
+    const item = this.items().find(pick);
+    if (!item || !this.tapItem) throw new Error('no such item painted');
+    this.tapItem(item);
+  }
+
+  private step(count: number): void {
+    this.checkDay = addDays(this.checkDay, count);
+    if (this.shown) this.shown.redraw(new Map(), this.shown.map);
+  }
 }

@@ -101,6 +101,14 @@ export class AssignmentUserApi {
     return this.http.post(this.config.buildUrl('userapi/assignment/assigned/slot'), { slotId });
   }
 
+  /** The user's parking reservations on the day, of the map's spaces. */
+  getParkingDayAssignments(date: Day, mapId: Id): Observable<unknown> {
+    return this.http.post(this.config.buildUrl('userapi/assignment/assigned/parking/day'), {
+      date,
+      mapId,
+    });
+  }
+
   getOffers(): Observable<unknown> {
     return this.http.get(this.config.buildUrl('userapi/assignment/offers'));
   }

@@ -20,7 +20,7 @@ import { bookAndReload } from '../self-service/state/booking';
 import { ListLoads } from '../self-service/state/list-loads';
 import { ShownReply } from '../self-service/state/shown-reply';
 import { Opening, ViewOpenings } from '../self-service/state/view-openings';
-import { SlotApi } from './slot.api';
+import { SlotApi } from '../common/slot.api';
 import { Offer, SlotCounts, toBookedSlotNumber, toOffers, toSlotCounts } from './slot-replies';
 
 /** How the list view fits what the server said into what it shows. */

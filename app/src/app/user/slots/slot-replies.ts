@@ -1,6 +1,5 @@
 import { Day } from '../../shared/days';
 import { Id } from '../../shared/free-days';
-import { OwnDays, SlotDayRef, toOwnDays } from '../../shared/range-entries';
 import {
   MalformedReplyError,
   calendarDay,
@@ -37,7 +36,6 @@ export interface Offer {
 const COUNTS = 'the free-space counts';
 const OFFERS = 'the offers';
 const BOOKED = 'the booked space';
-const OWN_DAYS = "the space's own days";
 
 /* Each reader throws a MalformedReplyError, so the screen keeps what it had and says so. */
 
@@ -75,13 +73,4 @@ export function toOffers(reply: unknown): Offer[] {
       offerTo,
     };
   });
-}
-
-export function toOwnSlotDays(reply: unknown): OwnDays<SlotDayRef> {
-  return toOwnDays(reply, OWN_DAYS, (day) => ({
-    slotId: id(day['slotId'], OWN_DAYS),
-    slotNumber: label(day['slotNumber'], OWN_DAYS),
-    parkingName: text(day['parkingName'], OWN_DAYS),
-    date: calendarDay(day['date'], OWN_DAYS),
-  }));
 }

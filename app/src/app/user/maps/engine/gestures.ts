@@ -57,10 +57,9 @@ export class StageGestures {
     const a = { x: first.clientX - origin.x, y: first.clientY - origin.y };
     const b = { x: second.clientX - origin.x, y: second.clientY - origin.y };
     const distance = getDistance(a, b);
-    if (!this.pinch) {
-      this.pinch = { position: stage.position(), centre: getCenter(a, b), lastDistance: distance };
-      if (stage.isDragging()) stage.stopDrag();
-    }
+    this.pinch ??= { position: stage.position(), centre: getCenter(a, b), lastDistance: distance };
+    // A drag that starts while two fingers are down would move the map away from the pinch.
+    if (stage.isDragging()) stage.stopDrag();
     const pinch = this.pinch;
     // Fingers that meet give no distance to compare with; the scale stays until they part.
     if (distance === 0 || pinch.lastDistance === 0) {

@@ -82,7 +82,7 @@ describe('MapDrawer', () => {
 
     it('places the drawn stage so, sized to the area', async () => {
       expect(await drawer.drawMap(mapDefinition({ xOffset: 50 }), mapArea(400, 600), noItems)).toBe(
-        true,
+        'drawn',
       );
       const stage = onlyStage();
       expect([stage.width(), stage.height(), stage.scaleX(), stage.scaleY()]).toEqual([
@@ -244,7 +244,7 @@ describe('MapDrawer', () => {
 
     it('asks the server when the client lacks a picture', async () => {
       pictures.missing.add('assets/icons/p_free.svg');
-      expect(await drawer.drawMap(mapDefinition(), mapArea(400, 600), noItems)).toBe(true);
+      expect(await drawer.drawMap(mapDefinition(), mapArea(400, 600), noItems)).toBe('drawn');
       expect(pictures.requested).toContain('https://server.example/assets/icons/p_free.svg');
       expect(lines).toContain(
         'Catched error while getting resource. will try now to get from https://server.example/assets/icons/p_free.svg',
@@ -257,7 +257,7 @@ describe('MapDrawer', () => {
       const second = named('second');
       pictures.missing.add('assets/icons/only-second.svg');
       pictures.missing.add('https://server.example/assets/icons/only-second.svg');
-      expect(await drawer.drawMap(second, area, noItems)).toBe(false);
+      expect(await drawer.drawMap(second, area, noItems)).toBe('failed');
       expect(shownTexts(onlyStage())).toEqual(['first']);
     });
 
@@ -290,7 +290,7 @@ describe('MapDrawer', () => {
       const first = drawer.drawMap(named('first'), area, () => redraws.push('first'));
       const second = drawer.drawMap(named('second'), area, () => redraws.push('second'));
       for (const name of arrival) release[name as keyof typeof release]();
-      expect([await first, await second]).toEqual([false, true]);
+      expect([await first, await second]).toEqual(['superseded', 'drawn']);
       expect(shownTexts(onlyStage())).toEqual(['second']);
       expect(redraws).toEqual(['second']);
     });
@@ -300,7 +300,7 @@ describe('MapDrawer', () => {
       const drawing = drawer.drawMap(named('late'), mapArea(400, 600), noItems);
       drawer.destroy();
       release();
-      expect(await drawing).toBe(false);
+      expect(await drawing).toBe('superseded');
       expect(Konva.stages).toHaveLength(0);
     });
   });

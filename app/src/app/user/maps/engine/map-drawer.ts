@@ -21,6 +21,9 @@ export interface MapDrawerPorts {
   readonly loadPicture?: PictureLoader;
 }
 
+/** How a draw ended: shown, left because a later draw took over, or failed for a symbol. */
+export type DrawOutcome = 'drawn' | 'superseded' | 'failed';
+
 /** Layers nobody taps keep their hit detection at this fraction of the normal resolution. */
 const LOW_HIT_RESOLUTION = 0.01;
 const BUSY_OPACITY = 0.5;
@@ -64,10 +67,10 @@ export class MapDrawer {
   }
 
   /**
-   * Draws `map` in `area` once its symbols have arrived; resolves true when it was drawn, false
-   * when a symbol could not be had (the area keeps what it showed) or a later draw took over.
+   * Draws `map` in `area` once its symbols have arrived. When a symbol cannot be had from the
+   * client or the server the area keeps what it showed.
    */
-  async drawMap(map: MapDefinition, area: HTMLElement, redraw: RedrawItems): Promise<boolean> {
+  async drawMap(map: MapDefinition, area: HTMLElement, redraw: RedrawItems): Promise<DrawOutcome> {
     const ticket = this.draws.next();
     let symbols: Symbols;
     try {
@@ -77,14 +80,13 @@ export class MapDrawer {
         debug: this.ports.debug,
       });
     } catch (error) {
-      if (this.draws.isCurrent(ticket)) {
-        this.ports.debug(`The map's symbols could not be loaded: ${failureText(error)}`);
-      }
-      return false;
+      if (!this.draws.isCurrent(ticket)) return 'superseded';
+      this.ports.debug(`The map's symbols could not be loaded: ${failureText(error)}`);
+      return 'failed';
     }
-    if (!this.draws.isCurrent(ticket)) return false;
+    if (!this.draws.isCurrent(ticket)) return 'superseded';
     this.show(map, symbols, area, redraw);
-    return true;
+    return 'drawn';
   }
 
   /** The layer the screens add their item groups to; created at first use. */

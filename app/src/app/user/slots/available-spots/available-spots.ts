@@ -34,7 +34,7 @@ import { SearchField } from '../../self-service/list-controls/search-field';
 import { SortChoice } from '../../self-service/list-controls/sort-choice';
 import { SLOT_LIST } from '../../self-service/parking-area';
 import { ViewsContent } from '../../self-service/views-frame/views-content';
-import { FreeSlotCard } from '../free-slot/free-slot';
+import { FreeSlotCard } from '../../self-service/parking/free-slot/free-slot';
 import { OfferCard } from '../offers/offer';
 import { ParkingState } from '../parking-state';
 import { Offer } from '../slot-replies';

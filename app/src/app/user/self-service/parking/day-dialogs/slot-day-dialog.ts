@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
-import { AssignmentUserApi } from '../../common/assignment-user.api';
-import { DayDialog } from '../../self-service/day-dialogs/day-dialog';
+import { AssignmentUserApi } from '../../../common/assignment-user.api';
+import { DayDialog } from '../../day-dialogs/day-dialog';
 import { SlotDayDialogData } from './day-dialog-data';
 
 /** A one-day dialog of a parking space. */

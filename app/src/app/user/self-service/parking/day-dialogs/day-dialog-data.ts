@@ -1,4 +1,4 @@
-import { SlotDayRef } from '../../../shared/range-entries';
+import { SlotDayRef } from '../../../../shared/range-entries';
 
 /** The day of one parking space that a one-day dialog books or shares. */
 export interface SlotDayDialogData {

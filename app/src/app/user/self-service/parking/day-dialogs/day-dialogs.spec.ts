@@ -1,11 +1,11 @@
 import { ReleaseSlotDialog } from './release-slot-dialog';
 import { TakeSlotDialog } from './take-slot-dialog';
-import { failure, requests } from '../../../../testing/http';
-import { AreaWorld, configureArea } from '../../../../testing/area';
-import { buttonNamed } from '../../../../testing/find';
-import { render } from '../../../../testing/render';
-import { configureDialogData } from '../../../../testing/dialogs';
-import { SLOT_TEXTS } from '../../../../testing/areas/slots';
+import { failure, requests } from '../../../../../testing/http';
+import { AreaWorld, configureArea } from '../../../../../testing/area';
+import { buttonNamed } from '../../../../../testing/find';
+import { render } from '../../../../../testing/render';
+import { configureDialogData } from '../../../../../testing/dialogs';
+import { SLOT_TEXTS } from '../../../../../testing/areas/slots';
 
 const slot = { slotId: 9, slotNumber: 'A9', parkingName: 'North', date: '2026-05-03' };
 

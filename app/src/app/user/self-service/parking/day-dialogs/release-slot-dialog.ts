@@ -3,20 +3,20 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FreeSlotCard } from '../free-slot/free-slot';
 import { SlotDayDialog } from './slot-day-dialog';
 
-/** Books one free day of one space; closes with true when booked, false when refused. */
+/** Shares one of the user's own days; closes with true once shared, stays open on a refusal. */
 @Component({
-  selector: 'lw-take-slot-dialog',
+  selector: 'lw-release-slot-dialog',
   imports: [FreeSlotCard, TranslatePipe],
   templateUrl: './day-dialog.html',
-  styleUrl: '../../self-service/day-dialogs/day-dialog.scss',
+  styleUrl: '../../day-dialogs/day-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TakeSlotDialog extends SlotDayDialog {
-  protected readonly buttonText = 'reservations.reservation.accept.button';
-  protected readonly purpose = 'take';
+export class ReleaseSlotDialog extends SlotDayDialog {
+  protected readonly buttonText = 'desks.release';
+  protected readonly purpose = 'share';
 
   protected send() {
     const { slotId, date } = this.data.slot;
-    return this.api.assignSelfRange([date], slotId);
+    return this.api.releaseDailyAssignments({ slots: [{ slotId, releaseDay: date }], desks: [] });
   }
 }

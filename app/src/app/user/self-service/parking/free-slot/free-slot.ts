@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Attribute, Id } from '../../../shared/free-days';
-import { IconParking } from '../../../ui/widgets/icon-parking/icon-parking';
-import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
-import { IconsService } from '../../common/icons.service';
-import { DayAction } from '../../self-service/cards/day-action';
-import { FavouriteStar } from '../../self-service/cards/favourite-star';
-import { FreeDayCard } from '../../self-service/cards/free-day-card';
+import { Attribute, Id } from '../../../../shared/free-days';
+import { IconParking } from '../../../../ui/widgets/icon-parking/icon-parking';
+import { ItemDates } from '../../../../ui/widgets/item-dates/item-dates';
+import { IconsService } from '../../../common/icons.service';
+import { DayAction } from '../../cards/day-action';
+import { FavouriteStar } from '../../cards/favourite-star';
+import { FreeDayCard } from '../../cards/free-day-card';
 
 /** One free parking space for a day or a run of days, with its star and its take button. */
 @Component({

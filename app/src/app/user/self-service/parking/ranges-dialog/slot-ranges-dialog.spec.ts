@@ -1,10 +1,10 @@
 import { SlotRangesDialog } from './slot-ranges-dialog';
-import { buttonNamed, buttonsNamed, texts } from '../../../../testing/find';
-import { failure, requests } from '../../../../testing/http';
-import { AreaWorld, configureArea } from '../../../../testing/area';
-import { render } from '../../../../testing/render';
-import { configureDialogData } from '../../../../testing/dialogs';
-import { SLOT_TEXTS } from '../../../../testing/areas/slots';
+import { buttonNamed, buttonsNamed, texts } from '../../../../../testing/find';
+import { failure, requests } from '../../../../../testing/http';
+import { AreaWorld, configureArea } from '../../../../../testing/area';
+import { render } from '../../../../../testing/render';
+import { configureDialogData } from '../../../../../testing/dialogs';
+import { SLOT_TEXTS } from '../../../../../testing/areas/slots';
 
 const OWN = 'userapi/assignment/assigned/slot';
 const FIND = 'userapi/assignment/self/parking/find';

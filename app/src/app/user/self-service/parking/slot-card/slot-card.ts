@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Id } from '../../../shared/free-days';
-import { IconParking } from '../../../ui/widgets/icon-parking/icon-parking';
-import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
-import { DayAction } from '../../self-service/cards/day-action';
-import { FavouriteStar } from '../../self-service/cards/favourite-star';
-import { RangeCard } from '../../self-service/cards/range-card';
+import { Id } from '../../../../shared/free-days';
+import { IconParking } from '../../../../ui/widgets/icon-parking/icon-parking';
+import { ItemDates } from '../../../../ui/widgets/item-dates/item-dates';
+import { DayAction } from '../../cards/day-action';
+import { FavouriteStar } from '../../cards/favourite-star';
+import { RangeCard } from '../../cards/range-card';
 
 /** A day or run of one parking space in the ranges dialog: book it, or share one's own. */
 @Component({

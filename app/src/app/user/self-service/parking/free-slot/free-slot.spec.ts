@@ -1,9 +1,9 @@
 import { FreeSlotCard } from './free-slot';
-import { buttonNamed, texts } from '../../../../testing/find';
-import { AreaWorld, configureArea } from '../../../../testing/area';
-import { emitted } from '../../../../testing/fakes/async';
-import { render } from '../../../../testing/render';
-import { SLOT_TEXTS } from '../../../../testing/areas/slots';
+import { buttonNamed, texts } from '../../../../../testing/find';
+import { AreaWorld, configureArea } from '../../../../../testing/area';
+import { emitted } from '../../../../../testing/fakes/async';
+import { render } from '../../../../../testing/render';
+import { SLOT_TEXTS } from '../../../../../testing/areas/slots';
 
 const card = {
   slotId: 7,

@@ -1,0 +1,57 @@
+import Konva from 'konva';
+import { Day } from '../../shared/days';
+import { MapDefinition, StaticGroup } from './map-definition';
+import { MapDrawer, MapDrawerPorts } from './engine/map-drawer';
+import { Symbols } from './engine/symbols';
+
+/** The bookable items of one group of the map, each with what the day's data made of it. */
+export interface ItemsGroup<T> {
+  readonly group: StaticGroup;
+  readonly items: readonly T[];
+}
+
+/** Draws a screen's item groups into the items layer; a tap on an item calls `tap`. */
+export type ItemPainter<T> = (
+  layer: Konva.Layer,
+  symbols: Symbols,
+  map: MapDefinition,
+  groups: readonly ItemsGroup<T>[],
+  tap: (item: T) => void,
+) => void;
+
+/**
+ * What a map screen's state holder asks of the canvas: the engine, and the screen's own item
+ * drawing. The canvas specs test the real one in a browser; the state's specs use a fake.
+ */
+export interface MapCanvas<T> extends Pick<
+  MapDrawer,
+  | 'checkDay'
+  | 'drawMap'
+  | 'prevDay'
+  | 'nextDay'
+  | 'clearItemsResources'
+  | 'setBusy'
+  | 'panBy'
+  | 'zoomBy'
+  | 'destroy'
+> {
+  paint(
+    symbols: Symbols,
+    map: MapDefinition,
+    groups: readonly ItemsGroup<T>[],
+    tap: (item: T) => void,
+  ): void;
+}
+
+export type MapCanvasFactory<T> = (ports: MapDrawerPorts, checkDay: Day) => MapCanvas<T>;
+
+/** The engine with a screen's painter. */
+export function konvaCanvas<T>(painter: ItemPainter<T>): MapCanvasFactory<T> {
+  return (ports, checkDay) => {
+    const drawer = new MapDrawer(ports, checkDay);
+    return Object.assign(drawer, {
+      paint: (...args: Parameters<MapCanvas<T>['paint']>) =>
+        painter(drawer.getItemsLayer(), ...args),
+    });
+  };
+}

@@ -1,0 +1,96 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ErrorLine } from '../../../ui/controls/error/error';
+import { Loader } from '../../../ui/controls/loader/loader';
+import { injectCurrentLang } from '../../../ui/widgets/current-lang';
+import { ListedItem, MapItemsList } from '../items-list/items-list';
+import { labelText } from '../item-label';
+import { mapDayText } from '../map-day';
+import { mapMove } from '../map-keys';
+import { MapStepper } from '../stepper/stepper';
+import { ParkingMapState } from './parking-map-state';
+import { SlotAction } from './slot-on-map';
+
+const ACTION_TEXTS: Readonly<Record<SlotAction['kind'], string>> = {
+  take: 'maps.list.take',
+  release: 'maps.list.release',
+  ranges: 'maps.list.ranges',
+};
+
+/** The map area never shrinks below this, however little room the screen leaves. */
+const MIN_AREA_HEIGHT = 240;
+/** Room kept under the map area. */
+const AREA_MARGIN = 12;
+
+/**
+ * The parking map view: the server's parking maps one at a time, their spaces in the states of
+ * the shown day, and arrows for the maps and the days. The spaces are also offered as a list
+ * with the same actions, since a canvas says nothing to a screen reader; the map moves and
+ * zooms by keyboard too.
+ */
+@Component({
+  selector: 'lw-parking-map',
+  imports: [ErrorLine, Loader, MapItemsList, MapStepper, TranslatePipe],
+  templateUrl: './parking-map.html',
+  styleUrl: '../map-screen.scss',
+  providers: [ParkingMapState],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ParkingMapScreen {
+  protected readonly state = inject(ParkingMapState);
+  private readonly lang = injectCurrentLang();
+  private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
+
+  protected readonly listShown = signal(false);
+  protected readonly dayText = computed(() => {
+    const day = this.state.day();
+    return day === null ? '' : mapDayText(day, this.lang());
+  });
+  protected readonly listed = computed<ListedItem[]>(() =>
+    this.state.slots().map((slot) => ({
+      label: labelText(slot.item),
+      state: slot.state,
+      action: slot.action ? ACTION_TEXTS[slot.action.kind] : null,
+    })),
+  );
+  protected readonly noMaps = computed(() => this.state.list()?.maps.length === 0);
+
+  constructor() {
+    afterNextRender(() => this.state.open(() => this.sizedArea()));
+  }
+
+  protected toggleList(): void {
+    this.listShown.update((shown) => !shown);
+  }
+
+  protected act(index: number): void {
+    const slot = this.state.slots()[index];
+    if (slot) this.state.tap(slot);
+  }
+
+  protected key(event: KeyboardEvent): void {
+    const move = mapMove(event.key);
+    if (!move) return;
+    event.preventDefault();
+    if ('pan' in move) this.state.panBy(move.pan);
+    else this.state.zoomBy(move.zoom);
+  }
+
+  /** The map area fills the screen below its top, as it is laid out when a map is drawn. */
+  private sizedArea(): HTMLElement {
+    const area = this.area().nativeElement;
+    const top = area.getBoundingClientRect().top;
+    const height = Math.max(MIN_AREA_HEIGHT, window.innerHeight - top - AREA_MARGIN);
+    area.style.height = `${height}px`;
+    return area;
+  }
+}
