@@ -55,6 +55,7 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
     dbPath: config.dbPath,
     now,
     publicSiteUrl: config.publicSiteUrl,
+    passwordCost: config.passwordCost,
     seed,
   });
   await app.register(authPlugin, config);

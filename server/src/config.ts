@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_PASSWORD_COST } from './auth/password.ts';
 
 /** The server folder; relative settings are resolved against it, not the working directory. */
 export const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,6 +23,8 @@ export interface Config {
   loginFailuresAllowed: number;
   /** That first wait; it doubles with each further failure, up to an hour. */
   loginLockSeconds: number;
+  /** log2 of scrypt's N for new password hashes; older, cheaper ones are redone at login. */
+  passwordCost: number;
 }
 
 export const defaultConfig: Config = {
@@ -37,6 +40,7 @@ export const defaultConfig: Config = {
   addressRequestsPerMinute: 60,
   loginFailuresAllowed: 5,
   loginLockSeconds: 60,
+  passwordCost: DEFAULT_PASSWORD_COST,
 };
 
 export class ConfigError extends Error {}
@@ -138,5 +142,6 @@ export function loadConfig(env: Env = process.env): Config {
       1,
       3600,
     ),
+    passwordCost: integer(env, 'LW_PASSWORD_COST', defaultConfig.passwordCost, 10, 20),
   };
 }

@@ -28,6 +28,7 @@ describe('settings from the environment', () => {
       LW_ADDRESS_REQUESTS_PER_MINUTE: '10',
       LW_LOGIN_FAILURES_ALLOWED: '3',
       LW_LOGIN_LOCK_SECONDS: '30',
+      LW_PASSWORD_COST: '12',
     });
     assert.deepEqual(config, {
       port: 9000,
@@ -42,6 +43,7 @@ describe('settings from the environment', () => {
       addressRequestsPerMinute: 10,
       loginFailuresAllowed: 3,
       loginLockSeconds: 30,
+      passwordCost: 12,
     });
   });
 
@@ -58,6 +60,7 @@ describe('settings from the environment', () => {
     { LW_DEMO_PASSWORD: '  ' },
     { LW_ADDRESS_REQUESTS_PER_MINUTE: '0' },
     { LW_LOGIN_LOCK_SECONDS: '7200' },
+    { LW_PASSWORD_COST: '9' },
   ];
   for (const env of bad) {
     it(`refuses ${JSON.stringify(env)} naming the setting`, () => {

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { hashPassword } from '../src/auth/password.ts';
 import { hashToken } from '../src/auth/tokens.ts';
 import {
   ANNA,
@@ -76,7 +75,7 @@ describe('login', () => {
     const { app } = await build(t);
     app.ctx.repos.users.insert({
       login: 'new@lotwise.example',
-      passwordHash: await hashPassword('secret-1'),
+      passwordHash: await app.ctx.passwords.hash('secret-1'),
       name: 'New',
       surname: 'User',
       lang: 'en',

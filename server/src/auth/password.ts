@@ -1,34 +1,90 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;
+/** Current guidance for scrypt: N of 2^17, r 8, p 1. */
+export const DEFAULT_PASSWORD_COST = 17;
+/** Hashes from before the parameters were stored: "scrypt:<salt hex>:<key hex>". */
+const LEGACY: Params = { ln: 14, r: 8, p: 1 };
 
-function derive(password: string, salt: Buffer): Promise<Buffer> {
+interface Params {
+  /** log2 of N */
+  ln: number;
+  r: number;
+  p: number;
+}
+
+export interface Verdict {
+  ok: boolean;
+  /** The hash was made with less work than today's: store a new one. */
+  outdated: boolean;
+}
+
+function derive(password: string, salt: Buffer, { ln, r, p }: Params): Promise<Buffer> {
+  const N = 2 ** ln;
+  // scrypt needs 128 * N * r bytes; Node's default ceiling (32 MiB) is below N = 2^17.
+  const options: ScryptOptions = { N, r, p, maxmem: 256 * N * r };
   return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, (err, key) => (err ? reject(err) : resolve(key)));
+    scrypt(password, salt, KEY_LENGTH, options, (err, key) => (err ? reject(err) : resolve(key)));
   });
 }
 
-/** Stored form: "scrypt:<salt hex>:<key hex>". */
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(SALT_LENGTH);
-  const key = await derive(password, salt);
-  return `scrypt:${salt.toString('hex')}:${key.toString('hex')}`;
+function parse(stored: string): { params: Params; salt: Buffer; key: Buffer } | null {
+  const parts = stored.split(':');
+  if (parts[0] !== 'scrypt') return null;
+  if (parts.length === 3) {
+    return {
+      params: LEGACY,
+      salt: Buffer.from(parts[1]!, 'hex'),
+      key: Buffer.from(parts[2]!, 'hex'),
+    };
+  }
+  const match =
+    parts.length === 4 ? /^ln=(\d{1,2}),r=(\d{1,2}),p=(\d{1,2})$/.exec(parts[1]!) : null;
+  if (!match) return null;
+  const [ln, r, p] = match.slice(1).map(Number) as [number, number, number];
+  if (ln < 1 || ln > 22 || r < 1 || p < 1) return null;
+  return {
+    params: { ln, r, p },
+    salt: Buffer.from(parts[2]!, 'hex'),
+    key: Buffer.from(parts[3]!, 'hex'),
+  };
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, saltHex, keyHex] = stored.split(':');
-  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
-  const expected = Buffer.from(keyHex, 'hex');
-  const actual = await derive(password, Buffer.from(saltHex, 'hex'));
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
+/**
+ * Hashes and checks passwords on libuv's thread pool, never on the event loop. Each hash
+ * carries its parameters, so raising the cost leaves old hashes working until their next login.
+ */
+export function passwordHasher(cost: number = DEFAULT_PASSWORD_COST) {
+  const current: Params = { ln: cost, r: 8, p: 1 };
+  let dummyHash: Promise<string> | undefined;
+
+  async function hash(password: string): Promise<string> {
+    const salt = randomBytes(SALT_LENGTH);
+    const key = await derive(password, salt, current);
+    const { ln, r, p } = current;
+    return `scrypt:ln=${ln},r=${r},p=${p}:${salt.toString('hex')}:${key.toString('hex')}`;
+  }
+
+  async function verify(password: string, stored: string): Promise<Verdict> {
+    const parsed = parse(stored);
+    if (!parsed) return { ok: false, outdated: false };
+    const actual = await derive(password, parsed.salt, parsed.params);
+    const ok = parsed.key.length === actual.length && timingSafeEqual(parsed.key, actual);
+    const { ln, r, p } = parsed.params;
+    return { ok, outdated: ln < current.ln || r < current.r || p < current.p };
+  }
+
+  return {
+    hash,
+    verify,
+    /** Spends the same time as a real check, so an unknown login cannot be told apart by timing. */
+    async verifyAgainstNothing(password: string): Promise<false> {
+      dummyHash ??= hash('no such user');
+      await verify(password, await dummyHash);
+      return false;
+    },
+  };
 }
 
-let dummyHash: Promise<string> | undefined;
-
-/** Spends the same time as a real check, so an unknown login cannot be told apart by timing. */
-export async function verifyAgainstNothing(password: string): Promise<false> {
-  dummyHash ??= hashPassword('no such user');
-  await verifyPassword(password, await dummyHash);
-  return false;
-}
+export type PasswordHasher = ReturnType<typeof passwordHasher>;

@@ -44,7 +44,13 @@ export const authPlugin = globalPlugin(async (app: FastifyInstance, options: Aut
     { failuresAllowed: options.loginFailuresAllowed, lockSeconds: options.loginLockSeconds },
     app.ctx.now,
   );
-  const sessions = sessionService(app.ctx.repos, options.sessionIdleMinutes, app.ctx.now, throttle);
+  const sessions = sessionService(
+    app.ctx.repos,
+    options.sessionIdleMinutes,
+    app.ctx.now,
+    throttle,
+    app.ctx.passwords,
+  );
   app.decorate('sessions', sessions);
   app.decorateRequest('user', null);
   app.decorateRequest('sessionToken', null);

@@ -1,7 +1,7 @@
 import type { UserRow } from '../db/accounts/users-repository.ts';
 import type { Repositories } from '../db/repositories.ts';
 import type { LoginThrottle } from './login-throttle.ts';
-import { verifyAgainstNothing, verifyPassword } from './password.ts';
+import type { PasswordHasher } from './password.ts';
 import { hashToken, newToken } from './tokens.ts';
 
 export interface AuthUser {
@@ -25,6 +25,7 @@ export function sessionService(
   idleMinutes: number,
   now: () => number,
   throttle: LoginThrottle,
+  passwords: PasswordHasher,
 ) {
   const idleMs = idleMinutes * 60_000;
 
@@ -35,11 +36,12 @@ export function sessionService(
       const retryAfterMs = throttle.attempt(normalised);
       if (retryAfterMs > 0) return { kind: 'throttled', retryAfterMs };
       const user = users.findByLogin(normalised);
-      const ok = user
-        ? await verifyPassword(password, user.password_hash)
-        : await verifyAgainstNothing(password);
-      if (!user || !ok) return { kind: 'wrong-credentials' };
+      const verdict = user
+        ? await passwords.verify(password, user.password_hash)
+        : { ok: await passwords.verifyAgainstNothing(password), outdated: false };
+      if (!user || !verdict.ok) return { kind: 'wrong-credentials' };
       throttle.succeeded(normalised);
+      if (verdict.outdated) users.setPasswordHash(user.id, await passwords.hash(password));
       // Only a caller who knows the password learns that the account is not activated yet.
       if (!user.active) return { kind: 'inactive' };
       const token = newToken();

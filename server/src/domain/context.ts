@@ -1,3 +1,4 @@
+import { passwordHasher, type PasswordHasher } from '../auth/password.ts';
 import type { Db } from '../db/connection.ts';
 import { buildRepositories, type Repositories } from '../db/repositories.ts';
 import { localDay } from '../shared/days.ts';
@@ -13,11 +14,14 @@ export interface Context {
   pushHub: PushHub;
   /** The service's public web site, where e-mailed links lead; no trailing slash. */
   publicSiteUrl: string;
+  passwords: PasswordHasher;
 }
 
 export interface ContextOptions {
   publicSiteUrl: string;
   now?: () => number;
+  /** log2 of scrypt's N for new password hashes. */
+  passwordCost?: number;
 }
 
 /** The context of a migrated database: its repositories built, a push hub of its own. */
@@ -28,6 +32,7 @@ export function createContext(db: Db, options: ContextOptions): Context {
     now: options.now ?? Date.now,
     pushHub: new PushHub(),
     publicSiteUrl: options.publicSiteUrl,
+    passwords: passwordHasher(options.passwordCost),
   };
 }
 

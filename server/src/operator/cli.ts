@@ -14,7 +14,7 @@ export async function runOperator(job: (ctx: Context, config: Config) => Promise
     const config = loadConfig();
     db = openDatabase(config.dbPath);
     migrate(db);
-    await job(createContext(db, { publicSiteUrl: config.publicSiteUrl }), config);
+    await job(createContext(db, config), config);
   } catch (err) {
     const message =
       err instanceof ConfigError || err instanceof UsageError ? err.message : String(err);

@@ -17,6 +17,7 @@ export interface ContextPluginOptions {
   dbPath: string;
   now: () => number;
   publicSiteUrl: string;
+  passwordCost: number;
   seed: SeedOptions;
 }
 
@@ -32,7 +33,7 @@ export const contextPlugin = globalPlugin(
       db.close();
     });
     migrate(db, options.now());
-    const ctx = createContext(db, { now: options.now, publicSiteUrl: options.publicSiteUrl });
+    const ctx = createContext(db, options);
     app.decorate('ctx', ctx);
     await seedIfEmpty(ctx, options.seed);
   },

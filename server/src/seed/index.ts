@@ -1,4 +1,3 @@
-import { hashPassword } from '../auth/password.ts';
 import type { Context } from '../domain/context.ts';
 import { localDay } from '../shared/days.ts';
 import { seedDeskSelfService } from './desks.ts';
@@ -22,7 +21,7 @@ export type Scenario = (typeof scenarios)[number];
 /** Fills an empty database with the demo world, in one transaction. */
 export async function seedDemo(ctx: Context, options: SeedOptions): Promise<void> {
   // Hashing is asynchronous and a transaction cannot wait, so hash first.
-  const hashes = await Promise.all(demoUsers.map(() => hashPassword(options.demoPassword)));
+  const hashes = await Promise.all(demoUsers.map(() => ctx.passwords.hash(options.demoPassword)));
   const now = ctx.now();
   const today = options.demoToday ?? localDay(now);
   // Every row of the world is written at the same moment.

@@ -49,6 +49,8 @@ export async function build(t: TestContext, options: Omit<BuildOptions, 'now'> =
   const app = await buildServer({
     dbPath: ':memory:',
     clientDir: '/nonexistent',
+    // Hashing at the production cost would make the suite crawl; the cost's own test raises it.
+    passwordCost: 12,
     now: clock.now,
     ...options,
   });

@@ -1,4 +1,3 @@
-import { hashPassword } from '../../auth/password.ts';
 import type { Context } from '../context.ts';
 import { issueLinkToken, lookUpLinkToken } from './account-links.ts';
 import { sendMail, siteLink } from './mail.ts';
@@ -30,7 +29,9 @@ export async function completeRecovery(
   token: string,
   password: string,
 ): Promise<boolean> {
-  const passwordHash = await hashPassword(password);
+  // A made-up link costs no hash; the link is checked again below, as it may be used meanwhile.
+  if (lookUpLinkToken(ctx, token, 'password-reset').kind !== 'fresh') return false;
+  const passwordHash = await ctx.passwords.hash(password);
   const { users, accountTokens, sessions } = ctx.repos;
   return ctx.db.transaction(() => {
     const link = lookUpLinkToken(ctx, token, 'password-reset');

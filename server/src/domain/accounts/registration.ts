@@ -1,4 +1,3 @@
-import { hashPassword } from '../../auth/password.ts';
 import type { Context } from '../context.ts';
 import { issueLinkToken, lookUpLinkToken } from './account-links.ts';
 import { sendMail, siteLink } from './mail.ts';
@@ -27,7 +26,7 @@ export async function register(
 ): Promise<void> {
   // Hashed before the transaction (which cannot wait), whatever the outcome, so the reply
   // takes as long for a known address as for a new one.
-  const passwordHash = await hashPassword(password);
+  const passwordHash = await ctx.passwords.hash(password);
   const { users } = ctx.repos;
   ctx.db.transaction(() => {
     const existing = users.findByLogin(login);
