@@ -8,6 +8,7 @@ import {
   TOM,
   UNKNOWN_ID,
   buildSignedIn,
+  emptyNotifications,
   get as getWith,
   heldDays,
   hold,
@@ -208,6 +209,7 @@ describe('accepting an offer', () => {
 describe('rejecting an offer', () => {
   it('passes the day on to the next waiting colleague, told by push', async (t) => {
     const w = await buildSignedIn(t);
+    emptyNotifications(w.app);
     const offer = await seededOffer(w);
     w.app.db
       .prepare('INSERT INTO push_tokens (token, user_id, registered_at) VALUES (?, ?, 0)')
@@ -240,6 +242,7 @@ describe('rejecting an offer', () => {
 
   it('skips colleagues who hold a space that day or do not wait for the lot', async (t) => {
     const w = await buildSignedIn(t);
+    emptyNotifications(w.app);
     const offer = await seededOffer(w);
     hold(w.app, TOM, w.slot('30'), offer.offerFrom);
     await ok(w.app, REJECT, w.sessions.dana, rejection(offer));

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { PushPayload } from '../src/domain/push/push-hub.ts';
-import { ANNA, DEMO_LOGIN, NOBODY, build, get, paths, post, rowCount } from './helper.ts';
+import {
+  ANNA,
+  DEMO_LOGIN,
+  NOBODY,
+  build,
+  emptyNotifications,
+  get,
+  paths,
+  post,
+  rowCount,
+} from './helper.ts';
 
 const routes = [
   { method: 'POST', url: paths.operatorReset, payload: {} },
@@ -112,6 +122,7 @@ describe('operator routes', () => {
 
   it('push sends through the server and answers how many devices it reached', async (t) => {
     const { app, loginAs } = await build(t, { testOperator: true });
+    emptyNotifications(app);
     const session = await loginAs();
     for (const token of ['phone', 'tablet'])
       await post(app, paths.pushRegister, session, { token });

@@ -11,6 +11,7 @@ import {
   DEMO_LOGIN,
   NOBODY,
   build,
+  emptyNotifications,
   paths,
   post,
   rowCount,
@@ -113,6 +114,7 @@ describe('push token registration', () => {
 describe('sendPush', () => {
   it("stores the message and hands it to every device of the user, no one else's", async (t) => {
     const { app, userId } = await build(t);
+    emptyNotifications(app);
     const push = app.ctx.repos.pushTokens;
     const [dana, anna] = [userId(DEMO_LOGIN), userId(ANNA)];
     push.register('dana-phone', dana, 1);
@@ -178,6 +180,7 @@ describe('sendPush', () => {
 
   it('refuses a malformed type and stores nothing', async (t) => {
     const { app, userId } = await build(t);
+    emptyNotifications(app);
     const { ctx } = app;
     for (const notificationType of ['', 'offer expired', 'X'.repeat(65)]) {
       assert.throws(
@@ -193,6 +196,7 @@ describe('queued push messages', () => {
   it('are delivered once from rows another connection wrote, oldest first', async (t) => {
     const dbPath = tempDbPath(t);
     const { app, userId } = await build(t, { dbPath });
+    emptyNotifications(app);
     const [dana, anna] = [userId(DEMO_LOGIN), userId(ANNA)];
     app.ctx.repos.pushTokens.register('dana-phone', dana, 1);
     app.ctx.repos.pushTokens.register('anna-phone', anna, 1);
@@ -246,6 +250,7 @@ describe('queued push messages', () => {
   it('are written by the operator command for the running server to deliver', async (t) => {
     const dbPath = tempDbPath(t);
     const { app, userId } = await build(t, { dbPath });
+    emptyNotifications(app);
     const run = (...args: string[]) => runOperatorScript('send-push.ts', dbPath, ...args);
 
     const ok = run(

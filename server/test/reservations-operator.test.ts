@@ -30,9 +30,10 @@ describe('reservation operator routes', () => {
     const perDay = app.db
       .prepare(
         `SELECT day, SUM(kind = 'parking') AS parking, SUM(kind = 'desk') AS desks
-         FROM assignments WHERE user_id = ? AND state != 'released' GROUP BY day ORDER BY day`,
+         FROM assignments WHERE user_id = ? AND state != 'released' AND day >= ?
+         GROUP BY day ORDER BY day`,
       )
-      .all(w.userId(DEMO_LOGIN)) as { day: string; parking: number; desks: number }[];
+      .all(w.userId(DEMO_LOGIN), today) as { day: string; parking: number; desks: number }[];
     assert.equal(perDay.length, 60);
     assert.equal(perDay[0]!.day, today);
     assert.equal(perDay.at(-1)!.day, day(59));

@@ -8,6 +8,7 @@ import {
   DEMO_LOGIN,
   TOM,
   build,
+  emptyNotifications,
   get,
   hold,
   offerStates,
@@ -34,6 +35,7 @@ function offerNotifications(app: FastifyInstance) {
 describe('sharing reservation days', () => {
   it('shares a space and a desk; the space is offered to colleagues without one that day', async (t) => {
     const w = await build(t);
+    emptyNotifications(w.app);
     const { app, day } = w;
     // Day 8: Dana's outdoor space; neither Anna nor Tom has a space that day.
     const space = w.assignmentOf(DEMO_LOGIN, 'parking', day(8));
@@ -79,6 +81,7 @@ describe('sharing reservation days', () => {
 
   it('offers nobody a day on which every colleague has a space, and a repeated day once', async (t) => {
     const w = await build(t);
+    emptyNotifications(w.app);
     const entry = { slotId: w.slot('12'), releaseDay: w.day(1) };
     const res = await post(w.app, RELEASE, await w.loginAs(), { slots: [entry, entry], desks: [] });
     assert.equal(res.statusCode, 200, res.body);

@@ -6,6 +6,7 @@ import { migrate } from '../src/db/migrate.ts';
 import { createContext } from '../src/domain/context.ts';
 import { seedDemo, seedIfEmpty } from '../src/seed/index.ts';
 import { DEMO_ORGANIZATION } from '../src/seed/places.ts';
+import { DRAW_OFFSET, DRAW_TIME } from '../src/seed/reservations.ts';
 import { addDays, localDay } from '../src/shared/days.ts';
 import { ANNA, DEMO_LOGIN, DEMO_PASSWORD, TOM, build, paths, rowCount } from './helper.ts';
 
@@ -143,7 +144,10 @@ describe('demo seed', () => {
     assert.equal(await seedIfEmpty(contextAt(db, at), options), true);
     assert.equal(await seedIfEmpty(contextAt(db, at), options), false);
     assert.equal(db.prepare('SELECT COUNT(*) FROM users').pluck().get(), 3);
-    assert.equal(db.prepare('SELECT MIN(day) FROM assignments').pluck().get(), localDay(at));
+    assert.equal(
+      db.prepare('SELECT draw_at FROM parking_draws').pluck().get(),
+      `${addDays(localDay(at), DRAW_OFFSET)}T${DRAW_TIME}`,
+    );
     assert.equal(localDay(at), '2030-06-15');
   });
 

@@ -4,6 +4,7 @@ import { currentUser } from '../auth/plugin.ts';
 import { currentDay } from '../domain/context.ts';
 import { colleaguesDeskBookings } from '../domain/reservations/colleagues-desks.ts';
 import { confirmAssignment } from '../domain/reservations/confirmations.ts';
+import { pastAssignmentsPage } from '../domain/reservations/past-reservations.ts';
 import { releaseDays, releasedDays, revertRelease } from '../domain/reservations/releases.ts';
 import { dailyAssignmentsPage } from '../domain/reservations/reservations-page.ts';
 import { AnyType, Day, EmptyObject, Id, Nullable, StringEnum, errorReplies } from './schemas.ts';
@@ -98,6 +99,17 @@ export const assignmentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => dailyAssignmentsPage(ctx, currentUser(request).id, request.body.fromDay),
+  );
+
+  app.post(
+    '/userapi/assignment/assigned/history',
+    {
+      schema: {
+        body: Type.Object({ fromDay: Day }),
+        response: { 200: PageReply, ...errorReplies },
+      },
+    },
+    async (request) => pastAssignmentsPage(ctx, currentUser(request).id, request.body.fromDay),
   );
 
   app.post(

@@ -1,6 +1,7 @@
 import type { Context } from '../domain/context.ts';
 import { localDay } from '../shared/days.ts';
 import { seedDeskSelfService } from './desks.ts';
+import { seedNotifications, seedPastReservations } from './history.ts';
 import { seedInvitations } from './invitations.ts';
 import { seedMaps } from './maps/index.ts';
 import { seedPlaces } from './places.ts';
@@ -31,6 +32,8 @@ export async function seedDemo(ctx: Context, options: SeedOptions): Promise<void
     const places = seedPlaces(ctx);
     const users = seedUsers(atSeedTime, places, hashes);
     seedReservations(atSeedTime, places, users, today);
+    seedPastReservations(atSeedTime, places, users, today);
+    seedNotifications(atSeedTime, places, users, today);
     seedInvitations(atSeedTime, places);
     seedSelfService(db, places, users);
     seedDeskSelfService(db, places, users);

@@ -27,6 +27,8 @@ export const paths = {
   confirmDesk: '/userapi/assignment/desk/confirm',
   openGate: '/userapi/gate/open',
   colleaguesDesks: '/userapi/assignment/assigned/desk/others',
+  pastReservations: '/userapi/assignment/assigned/history',
+  notifications: '/userapi/notification/find',
   icons: '/userapi/icons',
 
   findSlots: '/userapi/assignment/self/parking/find',

@@ -8,6 +8,14 @@ export function rowCount(app: FastifyInstance, table: string): number {
   return app.db.prepare(`SELECT COUNT(*) FROM "${table}"`).pluck().get() as number;
 }
 
+/**
+ * Empties the notification store, which the demo world fills with a history: for tests that
+ * look at every message stored.
+ */
+export function emptyNotifications(app: FastifyInstance): void {
+  app.db.prepare('DELETE FROM notifications').run();
+}
+
 /** Every row of the tables, to show that a refused request changed nothing. */
 export function snapshot(app: FastifyInstance, ...tables: string[]) {
   return tables.map((table) => app.db.prepare(`SELECT * FROM "${table}" ORDER BY id`).all());

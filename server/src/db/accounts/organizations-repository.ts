@@ -13,6 +13,11 @@ export function organizationsRepository(db: Db) {
   const join = db.prepare(
     'INSERT OR IGNORE INTO memberships (user_id, organization_id) VALUES (?, ?)',
   );
+  const ofParking = db
+    .prepare<[number], string>(
+      'SELECT o.name FROM organizations o JOIN parkings p ON p.organization_id = o.id WHERE p.id = ?',
+    )
+    .pluck();
   const places = db.prepare<[number, number], { parkings: number; offices: number }>(
     `SELECT (SELECT COUNT(*) FROM parkings WHERE organization_id = ?) AS parkings,
             (SELECT COUNT(*) FROM offices WHERE organization_id = ?) AS offices`,
@@ -26,6 +31,8 @@ export function organizationsRepository(db: Db) {
     join(userId: number, organizationId: number): void {
       join.run(userId, organizationId);
     },
+    /** The name of the organization that runs the lot. */
+    nameOfParkingOwner: (parkingId: number): string => ofParking.get(parkingId) ?? '',
     /** The features membership brings: parking with a lot, desks with an office. */
     features(organizationId: number): string[] {
       const counts = places.get(organizationId, organizationId);

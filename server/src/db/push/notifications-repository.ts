@@ -19,14 +19,21 @@ export interface NewNotification {
   title: string;
   body: string;
   occupationId: string | null;
+  /** The facts a typed notification's card shows, as a JSON object text. */
+  params: string | null;
   createdAt: number;
   delivered: boolean;
 }
 
+/** The user's history leaves out the types that only ever arrive as push messages. */
+const IN_HISTORY = `user_id = @userId
+  AND type NOT IN ('NEW_SELF_ASSIGNED_AVAILABLE', 'NEW_OCCUPATION_MESSAGE')`;
+
 export function notificationsRepository(db: Db) {
   const insert = db.prepare(
-    `INSERT INTO notifications (user_id, type, title, body, occupation_id, created_at, delivered)
-     VALUES (@userId, @type, @title, @body, @occupationId, @createdAt, @delivered)`,
+    `INSERT INTO notifications
+       (user_id, type, title, body, occupation_id, params, created_at, delivered)
+     VALUES (@userId, @type, @title, @body, @occupationId, @params, @createdAt, @delivered)`,
   );
   const pending = db.prepare<[number], NotificationRow>(
     'SELECT * FROM notifications WHERE delivered = 0 ORDER BY id LIMIT ?',
@@ -37,6 +44,16 @@ export function notificationsRepository(db: Db) {
   const forUser = db.prepare<[number], NotificationRow>(
     'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC',
   );
+  const historyPage = db.prepare<
+    { userId: number; limit: number; offset: number },
+    NotificationRow
+  >(
+    `SELECT * FROM notifications WHERE ${IN_HISTORY}
+     ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+  );
+  const historyCount = db
+    .prepare<{ userId: number }, number>(`SELECT COUNT(*) FROM notifications WHERE ${IN_HISTORY}`)
+    .pluck();
 
   return {
     insert(n: NewNotification): number {
@@ -47,5 +64,9 @@ export function notificationsRepository(db: Db) {
     /** False when someone else marked it first, so a message is delivered only once. */
     markDelivered: (id: number): boolean => markDelivered.run(id).changes > 0,
     forUser: (userId: number): NotificationRow[] => forUser.all(userId),
+    /** One page of the user's history, newest first. */
+    historyPage: (userId: number, limit: number, offset: number): NotificationRow[] =>
+      historyPage.all({ userId, limit, offset }),
+    historyCount: (userId: number): number => historyCount.get({ userId }) ?? 0,
   };
 }

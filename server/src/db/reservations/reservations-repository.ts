@@ -73,6 +73,18 @@ export function reservationsRepository(db: Db) {
       `SELECT EXISTS (SELECT 1 FROM assignments a WHERE a.user_id = ? AND a.day > ? AND ${held()})`,
     )
     .pluck();
+  const heldBefore = db
+    .prepare<[number, string], number>(
+      `SELECT EXISTS (SELECT 1 FROM assignments a WHERE a.user_id = ? AND a.day < ? AND ${held()})`,
+    )
+    .pluck();
+  const latestHeldDays = db
+    .prepare<[...Range, number], string>(
+      `SELECT DISTINCT a.day FROM assignments a
+       WHERE a.user_id = ? AND a.day BETWEEN ? AND ? AND ${held()}
+       ORDER BY a.day DESC LIMIT ?`,
+    )
+    .pluck();
   // Draws of the lots the user waits for.
   const draws = db.prepare<[number, string], DrawRow>(
     `SELECT p.name AS parking_name, d.draw_at
@@ -87,6 +99,10 @@ export function reservationsRepository(db: Db) {
     slotAttributes: (...range: Range) => slotAttributes.all(...range),
     gates: (...range: Range): GateRow[] => gates.all(...range),
     heldAfter: (userId: number, day: string): boolean => heldAfter.get(userId, day) === 1,
+    heldBefore: (userId: number, day: string): boolean => heldBefore.get(userId, day) === 1,
+    /** The last `limit` days of the range on which the user held anything, latest first. */
+    latestHeldDays: (userId: number, from: string, till: string, limit: number): string[] =>
+      latestHeldDays.all(userId, from, till, limit),
     /** Draws at or after `from`, a local date-time text. */
     draws: (userId: number, from: string): DrawRow[] => draws.all(userId, from),
   };

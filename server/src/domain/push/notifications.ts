@@ -19,11 +19,26 @@ export const MAX_TITLE_LENGTH = 200;
 export const MAX_BODY_LENGTH = 2000;
 export const OCCUPATION_ID_PATTERN = '^[A-Za-z0-9_-]{1,64}$';
 
+/** The facts the history's card of a typed notification shows; each is optional. */
+export interface NotificationParams {
+  customerName?: string;
+  parkingName?: string;
+  parkingAddress?: string;
+  officeName?: string;
+  slotNumber?: string;
+  deskNumber?: string;
+  /** First and last day, "YYYY-MM-DD"; no last day means until further notice. */
+  from?: string;
+  to?: string;
+}
+
 export interface PushMessage {
   notificationType: string;
   title: string;
   body: string;
   occupationId?: string | number;
+  /** Kept for the history only; the push itself carries the texts. */
+  params?: NotificationParams;
 }
 
 /** Why a message cannot be sent, or null; routes check the same through their schemas. */
@@ -61,6 +76,7 @@ function store(ctx: Context, userId: number, message: PushMessage, delivered: bo
     title: row.title,
     body: row.body,
     occupationId: row.occupation_id,
+    params: message.params ? JSON.stringify(message.params) : null,
     createdAt: ctx.now(),
     delivered,
   });
@@ -103,6 +119,21 @@ export function sendPush(ctx: Context, userId: number, message: PushMessage): Se
  */
 export function queuePush(ctx: Context, userId: number, message: PushMessage): number {
   return store(ctx, userId, message, false).id;
+}
+
+/** A free-text notice for the history; it has no push message of its own. */
+export interface Notice {
+  title: string;
+  message: string;
+}
+
+export const NOTICE_TYPE = 'NOTICE';
+
+/** Stores a notice as already delivered, so no device is ever sent it. */
+export function storeNotice(ctx: Context, userId: number, notice: Notice): number {
+  if (notice.title.trim() === '') throw new RangeError('A notice needs a title.');
+  const message = { notificationType: NOTICE_TYPE, title: notice.title, body: notice.message };
+  return store(ctx, userId, message, true).id;
 }
 
 /** Delivers the queued messages, oldest first, each once; returns how many went out. */

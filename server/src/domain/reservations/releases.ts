@@ -56,7 +56,12 @@ export function releaseDays(ctx: Context, userId: number, request: ReleaseReques
         offers.insertOpen(row.id, colleague, now);
         out.push({
           userId: colleague,
-          message: spaceOffered(place.slot_number, place.parking_name, releaseDay),
+          message: spaceOffered({
+            slotNumber: place.slot_number,
+            parkingName: place.parking_name,
+            customerName: ctx.repos.organizations.nameOfParkingOwner(place.parking_id),
+            day: releaseDay,
+          }),
         });
       }
     }

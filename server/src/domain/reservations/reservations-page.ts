@@ -64,6 +64,38 @@ function groupBy<T, K>(rows: T[], key: (row: T) => K): Map<K, T[]> {
 }
 
 /**
+ * The user's held reservations from `from` to `till`, one group per day that has any, earliest
+ * first. Callers read it inside their transaction.
+ */
+export function dayGroupsBetween(
+  ctx: Context,
+  userId: number,
+  from: string,
+  till: string,
+): DayGroup[] {
+  const repo = ctx.repos.reservations;
+  const range = [userId, from, till] as const;
+  const attributes = groupBy(repo.slotAttributes(...range), (a) => a.slot_id);
+  const gates = groupBy(repo.gates(...range), (g) => g.parking_id);
+  const days = new Map<string, DayGroup>();
+  const dayOf = (day: string): DayGroup => {
+    let group = days.get(day);
+    if (!group) {
+      group = { assignmentDay: day, slots: [], desks: [] };
+      days.set(day, group);
+    }
+    return group;
+  };
+  for (const row of repo.parkingDays(...range)) {
+    dayOf(row.day).slots.push(
+      slotItem(row, attributes.get(row.slot_id), gates.get(row.parking_id)),
+    );
+  }
+  for (const row of repo.deskDays(...range)) dayOf(row.day).desks.push(deskItem(row));
+  return [...days.values()].sort((a, b) => a.assignmentDay.localeCompare(b.assignmentDay));
+}
+
+/**
  * The user's held reservations on the PAGE_DAYS days from `fromDay`, one group per day that
  * has any, with the draws announced from `today` on. Read in one transaction, so a page never
  * mixes states from before and after a concurrent change.
@@ -76,37 +108,15 @@ export function dailyAssignmentsPage(
   const today = currentDay(ctx);
   const repo = ctx.repos.reservations;
   const foundTill = addDays(fromDay, PAGE_DAYS - 1);
-  return ctx.db.transaction(() => {
-    const range = [userId, fromDay, foundTill] as const;
-    const attributes = groupBy(repo.slotAttributes(...range), (a) => a.slot_id);
-    const gates = groupBy(repo.gates(...range), (g) => g.parking_id);
-    const days = new Map<string, DayGroup>();
-    const dayOf = (day: string): DayGroup => {
-      let group = days.get(day);
-      if (!group) {
-        group = { assignmentDay: day, slots: [], desks: [] };
-        days.set(day, group);
-      }
-      return group;
-    };
-    for (const row of repo.parkingDays(...range)) {
-      dayOf(row.day).slots.push(
-        slotItem(row, attributes.get(row.slot_id), gates.get(row.parking_id)),
-      );
-    }
-    for (const row of repo.deskDays(...range)) dayOf(row.day).desks.push(deskItem(row));
-    return {
-      assignments: [...days.values()].sort((a, b) =>
-        a.assignmentDay.localeCompare(b.assignmentDay),
-      ),
-      incomingAllocations: repo.draws(userId, today).map((d) => ({
-        nextAllocation: d.draw_at,
-        parkingName: d.parking_name,
-      })),
-      hasMore: repo.heldAfter(userId, foundTill),
-      foundTill,
-    };
-  })();
+  return ctx.db.transaction(() => ({
+    assignments: dayGroupsBetween(ctx, userId, fromDay, foundTill),
+    incomingAllocations: repo.draws(userId, today).map((d) => ({
+      nextAllocation: d.draw_at,
+      parkingName: d.parking_name,
+    })),
+    hasMore: repo.heldAfter(userId, foundTill),
+    foundTill,
+  }))();
 }
 
 function slotItem(

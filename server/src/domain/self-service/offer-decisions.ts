@@ -79,7 +79,12 @@ export function rejectOffer(ctx: Context, userId: number, rejection: Rejection):
     .immediate();
 
   if (passed) {
-    const { slot_number: slot, parking_name: lot, day } = passed.offer;
-    sendPush(ctx, passed.userId, spaceOffered(slot, lot, day));
+    const { slot_number, parking_name, parking_id, day } = passed.offer;
+    const customerName = ctx.repos.organizations.nameOfParkingOwner(parking_id);
+    sendPush(
+      ctx,
+      passed.userId,
+      spaceOffered({ slotNumber: slot_number, parkingName: parking_name, customerName, day }),
+    );
   }
 }
