@@ -15,7 +15,6 @@ import { featureRoutes } from './routes/feature.ts';
 import { gateRoutes } from './routes/gate.ts';
 import { iconRoutes } from './routes/icons.ts';
 import { invitationRoutes } from './routes/invitation.ts';
-import { notificationRoutes } from './routes/notification.ts';
 import { mapRoutes } from './routes/map.ts';
 import { operatorRoutes } from './routes/operator.ts';
 import { operatorAccountRoutes } from './routes/operator-accounts.ts';
@@ -45,8 +44,9 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
     logger,
     // Request lines and their headers stay out of the log; only failures are written.
     logController: new LogController({ disableRequestLogging: true }),
-    // A number where a text is expected is a client fault, not something to guess at.
-    ajv: { customOptions: { coerceTypes: false } },
+    // A number where a text is expected is a client fault, not something to guess at; so is a
+    // field a body that lists its fields exactly does not have (Fastify would drop it unseen).
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
 
   const seed: SeedOptions = { demoPassword: config.demoPassword, demoToday: config.demoToday };
@@ -77,7 +77,6 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   await app.register(deskRoutes);
   await app.register(attributeRoutes);
   await app.register(gateRoutes);
-  await app.register(notificationRoutes);
   await app.register(mapRoutes);
   await app.register(iconRoutes, { clientDir: config.clientDir });
   await app.register(clientRoutes, {
