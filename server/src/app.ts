@@ -15,6 +15,7 @@ import { featureRoutes } from './routes/feature.ts';
 import { gateRoutes } from './routes/gate.ts';
 import { iconRoutes } from './routes/icons.ts';
 import { invitationRoutes } from './routes/invitation.ts';
+import { notificationRoutes } from './routes/notification.ts';
 import { mapRoutes } from './routes/map.ts';
 import { operatorRoutes } from './routes/operator.ts';
 import { operatorAccountRoutes } from './routes/operator-accounts.ts';
@@ -77,6 +78,7 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   await app.register(deskRoutes);
   await app.register(attributeRoutes);
   await app.register(gateRoutes);
+  await app.register(notificationRoutes);
   await app.register(mapRoutes);
   await app.register(iconRoutes, { clientDir: config.clientDir });
   await app.register(clientRoutes, {
