@@ -56,17 +56,38 @@ describe('diagnostic upload', () => {
     });
   }
 
-  it('accepts a batch at the limits', async (t) => {
+  it('accepts a thousand lines within the size cap, and a line of the longest length', async (t) => {
     const { app } = await build(t);
     const id = openDebugSession(app.ctx, 'device-1');
-    const messages = Array.from({ length: 1000 }, () => 'é'.repeat(2000));
-    const res = await app.inject({
-      method: 'POST',
-      url: paths.debugUpload,
-      payload: { debugSession: id, messages },
-    });
-    assert.equal(res.statusCode, 200, res.body);
-    assert.equal(app.ctx.repos.debug.lines(id).length, 1000);
+    for (const messages of [
+      Array.from({ length: 1000 }, () => 'é'.repeat(500)),
+      ['x'.repeat(2000)],
+    ]) {
+      const res = await app.inject({
+        method: 'POST',
+        url: paths.debugUpload,
+        payload: { debugSession: id, messages },
+      });
+      assert.equal(res.statusCode, 200, res.body);
+    }
+    assert.equal(app.ctx.repos.debug.lines(id).length, 1001);
+  });
+
+  it('refuses a body over 1 MiB with 413, and any body unread while no diagnostic session is open', async (t) => {
+    const { app } = await build(t);
+    const huge = (debugSession: string) =>
+      app.inject({
+        method: 'POST',
+        url: paths.debugUpload,
+        payload: { debugSession, messages: Array.from({ length: 1000 }, () => 'é'.repeat(2000)) },
+      });
+    const before = await huge('made-up');
+    assert.equal(before.statusCode, 404, 'refused before the 4 MB body is read');
+    const id = openDebugSession(app.ctx, 'device-1');
+    const res = await huge(id);
+    assert.equal(res.statusCode, 413);
+    assert.equal(typeof res.json().message, 'string');
+    assert.deepEqual(app.ctx.repos.debug.lines(id), []);
   });
 });
 

@@ -15,6 +15,7 @@ export function debugRepository(db: Db) {
   const findSession = db.prepare<[string], DebugSessionRow>(
     'SELECT * FROM debug_sessions WHERE id = ?',
   );
+  const anyOpen = db.prepare('SELECT 1 FROM debug_sessions WHERE closed = 0 LIMIT 1').pluck();
   const openForDevice = db.prepare<[string], DebugSessionRow>(
     `SELECT * FROM debug_sessions WHERE device_token = ? AND closed = 0
      ORDER BY opened_at DESC, rowid DESC LIMIT 1`,
@@ -38,6 +39,8 @@ export function debugRepository(db: Db) {
   });
 
   return {
+    /** Whether an operator has any diagnostic session open at all. */
+    anyOpen: (): boolean => anyOpen.get() !== undefined,
     insertSession(id: string, deviceToken: string, threshold: number, now: number): void {
       insertSession.run(id, deviceToken, threshold, now);
     },
