@@ -98,6 +98,17 @@ describe('dialog accessibility', () => {
       expect(document.activeElement).toBe(opener);
     });
 
+    it("hands the focus to what took the opener's place when the opener is gone", async () => {
+      const next = document.createElement('button');
+      next.textContent = 'Book next';
+      opener.after(next);
+      await open('only');
+      opener.remove();
+      dialogs.modal.closeCurrentModal(true);
+      await dialogs.settle();
+      expect(document.activeElement).toBe(next);
+    });
+
     it('returns the focus into the lower dialog when a dialog it opened closes', async () => {
       await open('lower');
       const act = panels()[0].querySelector('button:not(.close)') as HTMLButtonElement;
@@ -108,6 +119,48 @@ describe('dialog accessibility', () => {
       expect(document.activeElement).toBe(act);
       await pressEscape();
       expect(document.activeElement).toBe(opener);
+    });
+  });
+
+  describe('while stacked', () => {
+    const pressTab = async (shiftKey = false) => {
+      const event = new KeyboardEvent('keydown', {
+        key: 'Tab',
+        shiftKey,
+        bubbles: true,
+        cancelable: true,
+      });
+      document.activeElement?.dispatchEvent(event);
+      await dialogs.settle();
+      return event.defaultPrevented;
+    };
+    const focusedText = () =>
+      document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent;
+
+    it('makes every dialog but the topmost inert, until the topmost closes', async () => {
+      await open('lower');
+      await open('upper');
+      const containers = () => Array.from(dialogs.root.querySelectorAll('lw-modal'));
+      expect(containers().map((element) => element.hasAttribute('inert'))).toEqual([true, false]);
+      dialogs.modal.closeCurrentModal(null);
+      await dialogs.settle();
+      expect(containers().map((element) => element.hasAttribute('inert'))).toEqual([false]);
+    });
+
+    it('cycles Tab and Shift+Tab inside the topmost dialog', async () => {
+      dialogs.root.append(opener);
+      await open('lower');
+      await open('upper');
+      const [, upper] = panels();
+      const [close, act] = Array.from(upper.querySelectorAll('button'));
+
+      act.focus();
+      expect(await pressTab()).toBe(true);
+      expect(document.activeElement).toBe(close);
+      expect(await pressTab(true)).toBe(true);
+      expect(focusedText()).toBe('Act');
+      // Between the first and the last control the browser moves on by itself.
+      expect(await pressTab(true)).toBe(false);
     });
   });
 });

@@ -3,13 +3,18 @@ import {
   DestroyRef,
   Directive,
   ElementRef,
+  EnvironmentInjector,
   afterNextRender,
   inject,
 } from '@angular/core';
+import { FocusKeeper } from '../a11y/focus-keeper';
+import { canFocus, trailOf } from '../a11y/focus-trail';
+import { ModalService } from './modal.service';
 
 /**
  * The panel of a dialog container. On open it takes the focus and its name from the body's
- * `lwDialogTitle`; on close it hands the focus back to the element that had it before.
+ * `lwDialogTitle`; on close it hands the focus back to the element that had it before or, when
+ * that one is gone or disabled, to what took its place.
  */
 @Directive({
   selector: '[lwDialogPanel]',
@@ -18,8 +23,11 @@ import {
 export class DialogPanel {
   private readonly panel: HTMLElement = inject(ElementRef).nativeElement;
   private readonly document = inject(DOCUMENT);
-  // Read before the panel is drawn, while the focus is still where the user opened the dialog.
-  private readonly opener = this.document.activeElement;
+  private readonly keeper = inject(FocusKeeper);
+  private readonly appInjector = inject(EnvironmentInjector);
+  // Taken when the dialog was asked for: by the time the panel is drawn the page behind is inert.
+  private readonly opener = inject(ModalService).instances().at(-1)?.opener ?? null;
+  private readonly openerTrail = this.opener ? trailOf(this.opener) : null;
 
   constructor() {
     // The body is created by the host, not inside the container's view, so it is found in the DOM.
@@ -34,8 +42,15 @@ export class DialogPanel {
   private restoreFocus(): void {
     const focus = this.document.activeElement;
     const focusWasHere = !focus || focus === this.document.body || this.panel.contains(focus);
-    if (focusWasHere && this.opener instanceof HTMLElement && this.opener.isConnected) {
-      this.opener.focus();
-    }
+    const trail = this.openerTrail;
+    if (!focusWasHere || trail === null) return;
+    // After the render: a lower dialog or the page stops being inert only then.
+    afterNextRender(
+      () => {
+        if (this.opener && canFocus(this.opener)) this.opener.focus();
+        else this.keeper.focusFrom(trail);
+      },
+      { injector: this.appInjector },
+    );
   }
 }

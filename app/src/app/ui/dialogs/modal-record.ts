@@ -9,6 +9,8 @@ export interface ModalRecord {
   readonly type: Type<unknown>;
   readonly container: ModalContainerKind;
   readonly data: unknown;
+  /** What had the focus when the dialog was asked for; it gets the focus back on close. */
+  readonly opener: Element | null;
   /** Emits the result once, on close; late subscribers still receive it. */
   readonly result: AsyncSubject<unknown>;
 }

@@ -41,7 +41,8 @@ export class ModalService {
     container: ModalContainerKind,
   ): Observable<R | null> {
     const result = new AsyncSubject<unknown>();
-    this.stack.update((stack) => [...stack, { type, container, data, result }]);
+    const opener = this.document.activeElement;
+    this.stack.update((stack) => [...stack, { type, container, data, result, opener }]);
     this.updateScrollLock();
     // The body decides what it closes with; the caller states that type as R.
     return result.asObservable() as Observable<R | null>;
