@@ -244,11 +244,57 @@ describe('RootScreen', () => {
       expect(isMenuOpen()).toBe(false);
     });
 
-    it('opens the contact page in the browser and keeps the menu open', async () => {
+    it('opens the contact page in the browser and closes the menu', async () => {
       await openMenu();
       await tap('Contact us');
       expect(browser.open).toHaveBeenCalledWith('https://lotwise.example/contact/form');
-      expect(isMenuOpen()).toBe(true);
+      expect(isMenuOpen()).toBe(false);
+    });
+  });
+
+  describe('focus', () => {
+    let opener: HTMLButtonElement;
+    beforeEach(() => {
+      opener = document.createElement('button');
+      opener.textContent = 'Menu';
+      root.querySelector('main')?.append(opener);
+      opener.focus();
+    });
+
+    const escape = async () => {
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await settle(fixture);
+    };
+    const focused = () => document.activeElement?.textContent?.trim();
+
+    it.each([
+      ['Escape', escape],
+      [
+        'the Close entry',
+        async () => {
+          menu().querySelector<HTMLButtonElement>('button.back')?.click();
+          await settle(fixture);
+        },
+      ],
+    ])('moves into the menu on open and back to its opener after %s', async (_, close) => {
+      await openMenu();
+      expect(focused()).toBe('My reservations');
+      await close();
+      expect(isMenuOpen()).toBe(false);
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('makes the screen and the menu inert while a dialog is open', async () => {
+      await openMenu();
+      const inert = () =>
+        [root.querySelector('main'), menu()].map((el) => el?.hasAttribute('inert'));
+      expect(inert()).toEqual([true, false]);
+      TestBed.inject(ModalService).open(InfoDialog, { title: 'T', message: 'M' });
+      await settle(fixture);
+      expect(inert()).toEqual([true, true]);
+      TestBed.inject(ModalService).closeCurrentModal(null);
+      await settle(fixture);
+      expect(inert()).toEqual([true, false]);
     });
   });
 

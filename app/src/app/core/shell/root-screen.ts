@@ -1,5 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterOutlet } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -8,6 +17,7 @@ import 'dayjs/esm/locale/pl';
 import { APP_LIFECYCLE } from '../../platform/lifecycle';
 import { SYSTEM_BROWSER } from '../../platform/browser';
 import { APP_LINKS } from '../../platform/app-links';
+import { LiveRegion } from '../../ui/a11y/live-region';
 import { ModalHost } from '../../ui/dialogs/modal-host';
 import { ModalService } from '../../ui/dialogs/modal.service';
 import { DebugService } from '../debug/debug.service';
@@ -24,12 +34,13 @@ import { UserSettingKeys, isOn } from '../settings/user-setting-keys';
 import { AppService } from './app.service';
 import { MENU_ENTRIES, MenuEntry, desksRoute, slotsRoute } from './menu-entries';
 import { RoutingService } from './routing.service';
-import { SignedOut } from './signed-out';
+import { ShellFocus } from './shell-focus';
+import { StartCount } from './start-count';
 
 /** The window's one screen: the slide-in menu and, beside it, the current route's screen. */
 @Component({
   selector: 'lw-root',
-  imports: [RouterOutlet, TranslatePipe, ModalHost],
+  imports: [RouterOutlet, TranslatePipe, ModalHost, LiveRegion],
   templateUrl: './root-screen.html',
   styleUrl: './root-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,12 +64,15 @@ export class RootScreen {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly modal = inject(ModalService);
-  private readonly signedOut = inject(SignedOut);
+  private readonly focus = inject(ShellFocus);
+  private readonly menu = viewChild.required<ElementRef<HTMLElement>>('menu');
 
   protected readonly entries = MENU_ENTRIES;
   protected readonly menuOpened = signal(false);
   protected readonly offersCount = signal(0);
   protected readonly desksFeature = signal<boolean | undefined>(undefined);
+  /** While a dialog is open, everything behind it is inert. */
+  protected readonly dialogOpen = computed(() => this.modal.instances().length > 0);
 
   constructor() {
     this.log.debug('STARTING APP COMPONENT');
@@ -68,6 +82,8 @@ export class RootScreen {
     this.followOffersCount();
     this.pushMessages.start();
     this.followMenu();
+    this.focus.start();
+    inject(StartCount).start();
   }
 
   protected isShown(entry: MenuEntry): boolean {
@@ -98,6 +114,7 @@ export class RootScreen {
         void this.router.navigateByUrl(desksRoute(await this.store.getItem(StorageKey.deskView)));
         return this.app.closeMenu();
       case 'contact':
+        this.app.closeMenu();
         return this.browser.open(this.config.publicPageUrl('/contact/form')).catch(() => undefined);
       case 'logout':
         return this.logout();
@@ -148,6 +165,7 @@ export class RootScreen {
       .subscribe((opened) => {
         this.menuOpened.set(opened);
         this.document.body.classList.toggle('lw-menu-open', opened);
+        this.focus.followMenu(opened, this.menu().nativeElement);
         if (opened) void this.readDesksFeature();
       });
   }
@@ -203,6 +221,9 @@ export class RootScreen {
       return;
     }
     this.app.closeMenu();
-    this.signedOut.showLogin();
+    this.routing.clear();
+    this.routing.recordNewRoute('/login');
+    void this.router.navigateByUrl('/login');
+    this.settings.reset();
   }
 }

@@ -104,6 +104,8 @@ export class StarterComponent implements OnInit {
     if (await this.session.getUserLogin()) {
       this.log.debug('Last route not found but login is present. Going to /home');
       void this.router.navigateByUrl('/home');
+      // Every start with a session shows the offer badge, not only a restored one.
+      this.offers.checkOffers().catch(() => undefined);
     } else {
       void this.router.navigateByUrl('/login');
     }
