@@ -40,6 +40,7 @@ describe('Navbar', () => {
         menu: { offers: 'Parking lot', reservations: 'My reservations', settings: 'Settings' },
       },
       settings: { title: 'Settings' },
+      offers: { badge: 'Parking offers: {{count}}' },
     });
     fixture = TestBed.createComponent(Navbar);
     bar = fixture.nativeElement;
@@ -80,7 +81,8 @@ describe('Navbar', () => {
 
   it('names the left buttons and follows a new count', async () => {
     await show(false, 3);
-    expect(button('offers')?.getAttribute('aria-label')).toBe('Parking lot (3)');
+    // Named by what it shows (the count) and what it opens, so the visible "3" is in the name.
+    expect(button('offers')?.getAttribute('aria-label')).toBe('Parking offers: 3');
     expect(button('offers')?.querySelector('img')?.getAttribute('src')).toBe(
       'assets/icons/ic_notifications_alarm.svg',
     );
