@@ -7,6 +7,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import {
+  TitleStrategy,
   provideRouter,
   withComponentInputBinding,
   withHashLocation,
@@ -23,6 +24,7 @@ import { PLATFORM_LOG } from './platform/platform-log';
 import { providePlatform } from './platform/platform-providers';
 import { SERVER_ADDRESS } from './platform/server-address';
 import { provideServerFailureDialogs } from './core/shell/server-failure-dialogs';
+import { TranslatedTitle } from './core/shell/translated-title';
 import { provideOffersCountRequest } from './user/common/offers-count';
 
 export const appConfig: ApplicationConfig = {
@@ -36,6 +38,7 @@ export const appConfig: ApplicationConfig = {
       withComponentInputBinding(),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
+    { provide: TitleStrategy, useClass: TranslatedTitle },
     provideHttpClient(withInterceptors([requestInterceptor])),
     // The catalogues are the client's own files: they skip the server pipeline.
     provideTranslateService({
