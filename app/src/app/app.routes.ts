@@ -1,6 +1,6 @@
 import { Route, Routes } from '@angular/router';
 import { sessionLangStep } from './core/session/session-lang.service';
-import { authGuard, invitationGuard } from './core/shell/guards';
+import { authGuard, invitationGuard, unknownRouteGuard } from './core/shell/guards';
 import { StarterComponent } from './core/shell/starter';
 import { publicLangStep } from './public/public-lang.service';
 
@@ -78,8 +78,8 @@ function viewsFrame(path: string, title: string, screens?: FrameScreens): Route 
       bare,
       child('detailed', screens?.detailed),
       child('counts', screens?.counts),
-      // A built frame without its map screen says so in its own content area.
-      child('map', screens?.map, screens && !screens.map ? 'maps.no-maps' : title),
+      // No map screen yet: a built frame says so in its own content area.
+      child('map', screens?.map, screens ? 'maps.no-maps' : title),
     ],
   };
 }
@@ -89,7 +89,6 @@ const parkingScreens: FrameScreens = {
   detailed: () =>
     import('./user/slots/available-spots/available-spots').then((m) => m.AvailableSpotsScreen),
   counts: () => import('./user/slots/slot-counts/slot-counts').then((m) => m.SlotCountsScreen),
-  map: () => import('./user/maps/parking-map/parking-map').then((m) => m.ParkingMapScreen),
 };
 
 export const routes: Routes = [
@@ -126,33 +125,15 @@ export const routes: Routes = [
   { path: 'offers', redirectTo: 'user/slots' },
   { path: 'user/offers', redirectTo: 'user/slots' },
   viewsFrame('user/slots', 'user.menu.offers', parkingScreens),
-  sessionScreen('settings', 'settings.title', authGuard, () =>
-    import('./user/settings/settings-menu/settings-menu').then((m) => m.SettingsMenuScreen),
-  ),
+  sessionScreen('settings', 'user.menu.settings'),
   sessionScreen('history', 'user.menu.history'),
-  sessionScreen('user/settings/profile', 'settings.your-profile.title', authGuard, () =>
-    import('./user/settings/profile/profile').then((m) => m.ProfileScreen),
-  ),
-  sessionScreen('user/settings/password', 'settings.change-password.title', authGuard, () =>
-    import('./user/settings/password/password').then((m) => m.PasswordScreen),
-  ),
-  sessionScreen('user/settings/notifications', 'settings.notifications.title', authGuard, () =>
-    import('./user/settings/notification-preferences/notification-preferences').then(
-      (m) => m.NotificationPreferencesScreen,
-    ),
-  ),
-  sessionScreen('user/settings/cars/add', 'settings.car.title', authGuard, () =>
-    import('./user/settings/cars/car-add').then((m) => m.CarAddScreen),
-  ),
-  sessionScreen('user/settings/cars/:id', 'settings.car.title', authGuard, () =>
-    import('./user/settings/cars/car-edit').then((m) => m.CarEditScreen),
-  ),
-  sessionScreen('user/settings/cars', 'settings.car.title', authGuard, () =>
-    import('./user/settings/cars/car-list').then((m) => m.CarListScreen),
-  ),
-  sessionScreen('user/settings/usercard', 'settings.usercard', authGuard, () =>
-    import('./user/settings/user-card/user-card').then((m) => m.UserCardScreen),
-  ),
+  sessionScreen('user/settings/profile', 'settings.profile'),
+  sessionScreen('user/settings/password', 'settings.password'),
+  sessionScreen('user/settings/notifications', 'settings.notifications.title'),
+  sessionScreen('user/settings/cars/add', 'settings.cars'),
+  sessionScreen('user/settings/cars/:id', 'settings.cars'),
+  sessionScreen('user/settings/cars', 'settings.cars'),
+  sessionScreen('user/settings/usercard', 'settings.usercard'),
   sessionScreen('user/occupations', 'occupations.title', authGuard, () =>
     import('./user/occupations/occupations-list/occupations-list').then((m) => m.OccupationsScreen),
   ),
@@ -179,4 +160,6 @@ export const routes: Routes = [
   publicScreen('activate/user', 'activate.title', () =>
     import('./public/activate/activate').then((m) => m.ActivateScreen),
   ),
+  // Keep last: it catches every path that no route above matches.
+  { path: '**', canActivate: [unknownRouteGuard], children: [] },
 ];

@@ -9,7 +9,7 @@ import {
 } from '@angular/router';
 import { DebugService } from '../debug/debug.service';
 import { UserSessionService } from '../session/user-session.service';
-import { authGuard, invitationGuard } from './guards';
+import { authGuard, invitationGuard, unknownRouteGuard } from './guards';
 import { FakeDebug } from '../../../testing/fakes/debug';
 
 describe('route guards', () => {
@@ -72,5 +72,14 @@ describe('route guards', () => {
     });
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     expect(log.lines).toContain('Invitation AUTH guard. Login stored is null');
+  });
+
+  it.each([
+    ['with a login goes home', 'ann@example.com', '/home'],
+    ['without a login goes to the login screen', null, '/login'],
+  ])('an unknown route %s and is never shown', async (_, stored, target) => {
+    login = stored;
+    expect(await run(unknownRouteGuard, '/old/screen')).toBe(false);
+    expect(router.navigateByUrl).toHaveBeenCalledWith(target);
   });
 });

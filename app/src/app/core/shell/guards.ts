@@ -28,3 +28,16 @@ export const invitationGuard: CanActivateFn = async (route) => {
   });
   return false;
 };
+
+/**
+ * An unknown route (typed, or stored by an older version) goes where the starter would send a
+ * start without a stored route: home with a login, the login screen otherwise; nothing is recorded.
+ */
+export const unknownRouteGuard: CanActivateFn = async (_route, state) => {
+  const router = inject(Router);
+  const log = inject(DebugService);
+  const login = await inject(UserSessionService).getUserLogin();
+  log.debug(`Unknown route ${state.url}, going to the first screen`);
+  void router.navigateByUrl(login ? '/home' : '/login');
+  return false;
+};
