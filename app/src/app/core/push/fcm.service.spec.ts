@@ -100,7 +100,7 @@ describe('FcmService', () => {
       ['without a session id leaves the diagnostic session as it is', { success: true }, []],
       ['with a session id hands it over', { debugId: 'D3', debug: 7 }, [['D3', 7]]],
     ])('a reply %s and forgets the token', async (_case, reply, calls) => {
-      start({ plain: { 'X-Registered-FCM': 'push-token-1' } });
+      start({ plain: { 'X-Registered-FCM': 'push-token-1', 'X-Auth-Token-User': 'session-1' } });
       const sent = await run(() => fcm.makeSureTokenIsNotRegistered(), UNREGISTER, reply);
 
       expect(sent.body).toEqual({ token: 'push-token-1' });
@@ -114,8 +114,11 @@ describe('FcmService', () => {
       expect(core.plain.values.get('X-Registered-FCM')).toBe('push-token-1');
     });
 
-    it('sends nothing when no token is registered', async () => {
-      start();
+    it.each([
+      ['no token is registered', { 'X-Auth-Token-User': 'session-1' }],
+      ['there is no session (after a logout)', { 'X-Registered-FCM': 'push-token-1' }],
+    ])('sends nothing when %s', async (_case, plain) => {
+      start({ plain });
       await fcm.makeSureTokenIsNotRegistered();
       await settle();
       core.http.expectNone(core.url(UNREGISTER));

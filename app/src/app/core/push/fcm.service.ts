@@ -41,8 +41,13 @@ export class FcmService {
     }
   }
 
+  /** Only with a session: without one the server refuses the request anyway. */
   async makeSureTokenIsNotRegistered(): Promise<void> {
-    if (await this.store.getItem(StorageKey.registeredPushToken)) await this.unregisterFcm();
+    const [registered, session] = await Promise.all([
+      this.store.getItem(StorageKey.registeredPushToken),
+      this.store.getItem(StorageKey.token),
+    ]);
+    if (registered && session) await this.unregisterFcm();
   }
 
   async unregisterFcm(): Promise<void> {

@@ -173,7 +173,7 @@ describe('UserSessionService', () => {
     it.each([
       ['no registered push token', {}, {}],
       ['a registered push token', { 'X-Registered-FCM': 'push-1' }, { fcmToken: 'push-1' }],
-    ])('with %s tells the server and forgets the session', async (_case, push, body) => {
+    ])('with %s tells the server and forgets the session and the token', async (_, push, body) => {
       start({ secure: signedIn.secure, plain: { ...signedIn.plain, ...push } });
       let done = false;
       void session.logout().then(() => (done = true));
@@ -187,7 +187,8 @@ describe('UserSessionService', () => {
 
       expect(done).toBe(true);
       expect(core.secure.snapshot()).toEqual({});
-      expect(core.plain.snapshot()).toEqual({ ...kept, ...push });
+      // The server unregistered the push token with the session: nothing is left to send later.
+      expect(core.plain.snapshot()).toEqual(kept);
     });
 
     it('keeps the session when the server does not answer the logout', async () => {
@@ -234,33 +235,6 @@ describe('UserSessionService', () => {
       start({ plain: { 'X-Auth-Token-Refresh-User': LOGIN_AT_SECONDS } });
       core.plain.failReads = true;
       expect(await session.isLoggedIn()).toBe(false);
-    });
-  });
-
-  describe('replaceCredentials', () => {
-    const signedIn = { 'X-User': 'anna@example.com', 'X-Pass': 'S3cret!' };
-
-    it.each([
-      ['the password', { password: 'N3w-secret' }, { ...signedIn, 'X-Pass': 'N3w-secret' }, []],
-      [
-        'the login',
-        { login: 'anna@new.example' },
-        { ...signedIn, 'X-User': 'anna@new.example' },
-        ['anna@new.example'],
-      ],
-    ])('replaces %s and keeps the rest', async (_case, change, stored, logins) => {
-      start({ secure: signedIn });
-      await settle();
-      const seen = published();
-      await session.replaceCredentials(change);
-      expect(core.secure.snapshot()).toEqual(stored);
-      expect(seen.slice(1)).toEqual(logins);
-    });
-
-    it('stores nothing once the user is signed out', async () => {
-      start();
-      await session.replaceCredentials({ login: 'anna@example.com', password: 'S3cret!' });
-      expect(core.secure.snapshot()).toEqual({});
     });
   });
 

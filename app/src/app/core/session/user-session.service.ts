@@ -8,12 +8,6 @@ import { SessionApi } from './session.api';
 import { SessionLangService } from './session-lang.service';
 import { SESSION_KEYS, StorageKey } from './storage-keys';
 
-/** New relogin credentials; a part left out stays as stored. */
-export interface CredentialChange {
-  readonly login?: string;
-  readonly password?: string;
-}
-
 /** A login or relogin counts as recent for this long. */
 export const RECENT_LOGIN_SECONDS = 1800;
 
@@ -50,11 +44,14 @@ export class UserSessionService {
     this.offers.checkOffers().catch(() => undefined);
   }
 
-  /** Tells the server (with the registered push token) and then forgets the session. */
+  /**
+   * Tells the server (with the registered push token, which it unregisters with the session) and
+   * then forgets the session and that token: nothing is left to unregister without a session.
+   */
   async logout(): Promise<void> {
     const fcmToken = await this.store.getItem(StorageKey.registeredPushToken);
     await firstValueFrom(this.api.logoutFcm(fcmToken));
-    await this.clear();
+    await Promise.all([this.clear(), this.store.removeItem(StorageKey.registeredPushToken)]);
   }
 
   async clear(): Promise<void> {
@@ -85,21 +82,6 @@ export class UserSessionService {
 
   observeUserLogin(): Observable<string> {
     return this.userLogin.asObservable();
-  }
-
-  /**
-   * Keeps the relogin credentials true after the user changed the password or the login took
-   * effect; otherwise the next silent relogin would fail and sign the user out. Only while signed
-   * in: after a logout there is nothing to replace.
-   */
-  async replaceCredentials(change: CredentialChange): Promise<void> {
-    if ((await this.getUserLogin()) === null) return;
-    const { login, password } = change;
-    await Promise.all([
-      login === undefined ? undefined : this.store.setItem(StorageKey.user, login),
-      password === undefined ? undefined : this.store.setItem(StorageKey.password, password),
-    ]);
-    if (login !== undefined) this.publish(login);
   }
 
   handleLoginUpdate(login: string): void {
