@@ -91,6 +91,13 @@ const parkingScreens: FrameScreens = {
   counts: () => import('./user/slots/slot-counts/slot-counts').then((m) => m.SlotCountsScreen),
 };
 
+const deskScreens: FrameScreens = {
+  frame: () => import('./user/desks/desk-views/desk-views').then((m) => m.DeskViewsScreen),
+  detailed: () =>
+    import('./user/desks/available-desks/available-desks').then((m) => m.AvailableDesksScreen),
+  counts: () => import('./user/desks/desk-counts/desk-counts').then((m) => m.DeskCountsScreen),
+};
+
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'starter' },
   { path: 'starter', component: StarterComponent },
@@ -117,7 +124,7 @@ export const routes: Routes = [
   sessionScreen('user/organizations', 'organizations.title', authGuard, () =>
     import('./user/organizations/organizations/organizations').then((m) => m.OrganizationsScreen),
   ),
-  viewsFrame('user/desks', 'user.menu.desks'),
+  viewsFrame('user/desks', 'user.menu.desks', deskScreens),
   sessionScreen('home', 'user.menu.reservations', authGuard, reservationsHome),
   sessionScreen('reservations', 'user.menu.reservations', authGuard, reservationsHome),
   { path: 'user/map/office', redirectTo: 'user/desks/map' },

@@ -15,13 +15,25 @@ export interface SlotSearch {
   readonly itemId?: Id;
 }
 
+/** The free-desk search; the list, the desk map and the ranges dialog send only some fields. */
+export interface DeskSearch {
+  readonly includeTaken?: boolean;
+  readonly skipVisibleTill?: boolean;
+  readonly filters?: { readonly attributesPresent: readonly Id[] };
+  readonly number?: string;
+  readonly from?: Day;
+  readonly to?: Day;
+  readonly mapId?: Id;
+  readonly itemId?: Id;
+}
+
 /** The days to share: both lists are always sent. */
 export interface ReleaseRequest {
   readonly slots: readonly { slotId: Id; releaseDay: string }[];
   readonly desks: readonly { deskId: Id; releaseDay: string }[];
 }
 
-/** The user's own reservations, free spaces and offers. */
+/** The user's own reservations, free spaces and desks, and offers. */
 @Injectable({ providedIn: 'root' })
 export class AssignmentUserApi {
   private readonly http = inject(HttpClient);
@@ -107,6 +119,35 @@ export class AssignmentUserApi {
       date,
       mapId,
     });
+  }
+
+  findAvailableDeskCounts(): Observable<unknown> {
+    return this.http.post(this.config.buildUrl('userapi/assignment/self/desk/find/counts'), {});
+  }
+
+  /** The server picks a free desk of the sector; success names no desk. */
+  assignAnyDesk(date: Day, sectorId: Id): Observable<unknown> {
+    return this.http.post(this.config.buildUrl('userapi/assignment/desk/self/any'), {
+      date,
+      sectorId,
+    });
+  }
+
+  /** Each caller sends only the fields it names; the reply is a plain list. */
+  findDeskSelfAssignments(search: DeskSearch): Observable<unknown> {
+    return this.http.post(this.config.buildUrl('userapi/assignment/self/desk/find/map'), search);
+  }
+
+  /** `days` ascending; success means every day is booked. */
+  assignDeskSelfRange(days: readonly Day[], deskId: Id): Observable<unknown> {
+    return this.http.post(this.config.buildUrl('userapi/assignment/desk/self/range'), {
+      days,
+      deskId,
+    });
+  }
+
+  getDeskMyAssignments(deskId: Id): Observable<unknown> {
+    return this.http.post(this.config.buildUrl('userapi/assignment/assigned/desk'), { deskId });
   }
 
   getOffers(): Observable<unknown> {
