@@ -22,7 +22,7 @@ import { operatorAccountRoutes } from './routes/operator-accounts.ts';
 import { operatorReservationRoutes } from './routes/operator-reservations.ts';
 import { operatorSelfServiceRoutes } from './routes/operator-self-service.ts';
 import { passwordRecoveryRoutes } from './routes/password-recovery.ts';
-import { pushRoutes } from './routes/push.ts';
+import { pushRoutes, type PushRoutesOptions } from './routes/push.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { slotRoutes } from './routes/slot.ts';
@@ -35,10 +35,12 @@ export interface BuildOptions extends Partial<Config> {
   logger?: FastifyServerOptions['logger'];
   /** Deliver, every second, push messages that other processes queued in the database. */
   pollPushes?: boolean;
+  /** The push stream's timers, shortened by tests. */
+  pushStreams?: PushRoutesOptions;
 }
 
 export async function build(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const { now = Date.now, logger = false, pollPushes = false, ...settings } = options;
+  const { now = Date.now, logger = false, pollPushes = false, pushStreams, ...settings } = options;
   const config: Config = { ...defaultConfig, ...settings };
 
   const app = Fastify({
@@ -70,7 +72,7 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   await app.register(settingsRoutes);
   await app.register(featureRoutes);
   await app.register(debugRoutes);
-  await app.register(pushRoutes);
+  await app.register(pushRoutes, pushStreams ?? {});
   await app.register(assignmentRoutes);
   await app.register(assignmentSelfRoutes);
   await app.register(slotRoutes);

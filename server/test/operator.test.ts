@@ -124,10 +124,10 @@ describe('operator routes', () => {
     const { app, loginAs } = await build(t, { testOperator: true });
     emptyNotifications(app);
     const session = await loginAs();
-    for (const token of ['phone', 'tablet'])
+    for (const token of ['phone-token-00001', 'tablet-token-0001'])
       await post(app, paths.pushRegister, session, { token });
     const got: PushPayload[] = [];
-    app.ctx.pushHub.subscribe('phone', (p) => got.push(p));
+    app.ctx.pushHub.subscribe('phone-token-00001', (p) => got.push(p));
     const message = { notificationType: 'NEW_OCCUPATION_MESSAGE', title: 'T', body: 'B' };
     const res = await app.inject({
       method: 'POST',

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe, it, type TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { openDatabase } from '../src/db/connection.ts';
 import { createContext } from '../src/domain/context.ts';
@@ -21,6 +21,10 @@ import {
 
 const { pushRegister: REGISTER, pushUnregister: UNREGISTER } = paths;
 
+function userIdOf(app: FastifyInstance, login: string): number {
+  return app.ctx.repos.users.findByLogin(login)!.id;
+}
+
 /** Records what the hub hands to each listed device token. */
 function listen(app: FastifyInstance, ...tokens: string[]): Record<string, PushPayload[]> {
   const got: Record<string, PushPayload[]> = {};
@@ -36,13 +40,13 @@ describe('push token registration', () => {
     it(`${url} answers the device's open diagnostic session, or none`, async (t) => {
       const { app, loginAs } = await build(t);
       const session = await loginAs();
-      const none = await post(app, url, session, { token: 'phone-1' });
+      const none = await post(app, url, session, { token: 'phone-token-00001' });
       assert.equal(none.statusCode, 200);
       assert.deepEqual(none.json(), { success: true, debugId: null, debug: 0 });
 
-      const debugId = openDebugSession(app.ctx, 'phone-1', 7);
-      openDebugSession(app.ctx, 'other-phone', 3);
-      const open = await post(app, url, session, { token: 'phone-1' });
+      const debugId = openDebugSession(app.ctx, 'phone-token-00001', 7);
+      openDebugSession(app.ctx, 'other-phone-token-1', 3);
+      const open = await post(app, url, session, { token: 'phone-token-00001' });
       assert.deepEqual(open.json(), { success: true, debugId, debug: 7 });
     });
   }
@@ -54,34 +58,35 @@ describe('push token registration', () => {
     const danaSession = await loginAs();
     const annaSession = await loginAs(ANNA);
 
-    await post(app, REGISTER, danaSession, { token: 'shared-phone' });
-    await post(app, REGISTER, danaSession, { token: 'tablet' });
-    await post(app, REGISTER, danaSession, { token: 'tablet' });
-    assert.deepEqual(push.forUser(dana), ['shared-phone', 'tablet']);
+    await post(app, REGISTER, danaSession, { token: 'shared-phone-0001' });
+    await post(app, REGISTER, danaSession, { token: 'tablet-token-0001' });
+    await post(app, REGISTER, danaSession, { token: 'tablet-token-0001' });
+    assert.deepEqual(push.forUser(dana), ['shared-phone-0001', 'tablet-token-0001']);
 
-    await post(app, REGISTER, annaSession, { token: 'shared-phone' });
-    assert.deepEqual(push.forUser(dana), ['tablet']);
-    assert.deepEqual(push.forUser(anna), ['shared-phone']);
+    await post(app, REGISTER, annaSession, { token: 'shared-phone-0001' });
+    assert.deepEqual(push.forUser(dana), ['tablet-token-0001']);
+    assert.deepEqual(push.forUser(anna), ['shared-phone-0001']);
   });
 
   it('unregister removes the token whoever registered it, and only that token', async (t) => {
     const { app, loginAs, userId } = await build(t);
     const push = app.ctx.repos.pushTokens;
     const [dana, anna] = [userId(DEMO_LOGIN), userId(ANNA)];
-    push.register('phone', anna, 1);
-    push.register('tablet', anna, 1);
-    push.register('laptop', dana, 1);
-    const res = await post(app, UNREGISTER, await loginAs(), { token: 'phone' });
+    push.register('phone-token-00001', anna, 1);
+    push.register('tablet-token-0001', anna, 1);
+    push.register('laptop-token-0001', dana, 1);
+    const res = await post(app, UNREGISTER, await loginAs(), { token: 'phone-token-00001' });
     assert.equal(res.statusCode, 200);
-    assert.deepEqual(push.forUser(anna), ['tablet']);
-    assert.deepEqual(push.forUser(dana), ['laptop']);
-    const unknown = await post(app, UNREGISTER, await loginAs(), { token: 'never-seen' });
+    assert.deepEqual(push.forUser(anna), ['tablet-token-0001']);
+    assert.deepEqual(push.forUser(dana), ['laptop-token-0001']);
+    const unknown = await post(app, UNREGISTER, await loginAs(), { token: 'never-seen-token-01' });
     assert.deepEqual(unknown.json(), { success: true, debugId: null, debug: 0 });
   });
 
   const bad = [
     { name: 'no token', body: {} },
     { name: 'an empty token', body: { token: '' } },
+    { name: 'a token too short to be a device token', body: { token: 'x'.repeat(15) } },
     { name: 'a token too long', body: { token: 'x'.repeat(4097) } },
     { name: 'a token not a text', body: { token: 12345 } },
     { name: 'a list', body: ['token'] },
@@ -99,7 +104,11 @@ describe('push token registration', () => {
     }
     it(`${url} needs a session`, async (t) => {
       const { app } = await build(t);
-      const res = await app.inject({ method: 'POST', url, payload: { token: 'phone' } });
+      const res = await app.inject({
+        method: 'POST',
+        url,
+        payload: { token: 'phone-token-00001' },
+      });
       assert.equal(res.statusCode, 401);
     });
   }
@@ -361,6 +370,72 @@ describe('push stream', () => {
     await app.close();
     assert.equal((await reader.read()).done, true);
     assert.equal(app.ctx.pushHub.size, 0);
+  });
+
+  /** A listening app and a way to open streams on it, each closed when the test ends. */
+  async function streaming(t: TestContext, graceMs = 50) {
+    const world = await build(t, { pushStreams: { keepAliveMs: 50, graceMs } });
+    await world.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = world.app.server.address() as { port: number };
+    const open = async (token: string) => {
+      const abort = new AbortController();
+      t.after(() => abort.abort());
+      return fetch(`http://127.0.0.1:${port}${paths.pushStream}?token=${token}`, {
+        signal: abort.signal,
+      });
+    };
+    return { ...world, open };
+  }
+
+  async function readToEnd(res: Response): Promise<string> {
+    return new Response(res.body).text();
+  }
+
+  it('holds a stream only while a live session holds its token; a made-up token is let go after the grace', async (t) => {
+    const { app, open, loginAs } = await streaming(t);
+    const session = await loginAs();
+    await post(app, REGISTER, session, { token: TOKEN });
+    const made = await open('made-up-token-0123456789');
+    assert.equal(made.status, 200);
+    assert.match(await readToEnd(made), /retry: 10000\n\n$/);
+
+    const real = await open(TOKEN);
+    await new Promise((r) => setTimeout(r, 200));
+    assert.equal(app.ctx.pushHub.size, 1, 'the registered stream outlasts the grace');
+    await post(app, paths.logout, session, {});
+    assert.match(await readToEnd(real), /retry: 10000\n\n$/, 'ending the session ends it');
+    assert.equal(app.ctx.repos.pushTokens.forUser(userIdOf(app, DEMO_LOGIN)).length, 0);
+  });
+
+  it('caps streams per user and per address with a 503 and Retry-After', async (t) => {
+    const { app, open, loginAs } = await streaming(t, 60_000);
+    const session = await loginAs();
+    const danaTokens = Array.from(
+      { length: 11 },
+      (_, i) => `dana-device-${String(i).padStart(8, '0')}`,
+    );
+    for (const token of danaTokens) await post(app, REGISTER, session, { token });
+    const replies = [];
+    for (const token of danaTokens) replies.push(await open(token));
+    assert.deepEqual(
+      replies.map((r) => r.status),
+      [...Array(10).fill(200), 503],
+    );
+    const refused = replies.at(-1)!;
+    assert.equal(refused.headers.get('retry-after'), '60');
+    assert.match(
+      ((await refused.json()) as { message: string }).message,
+      /Too many push listeners/,
+    );
+
+    const strangers = [];
+    for (let i = 0; i < 11; i++)
+      strangers.push(await open(`stranger-${String(i).padStart(10, '0')}`));
+    assert.deepEqual(
+      strangers.map((r) => r.status),
+      [...Array(10).fill(200), 503],
+      'twenty per address',
+    );
   });
 
   const badTokens = [

@@ -68,6 +68,11 @@ export function sessionService(
       return { id: user.id, login: user.login, lang: user.lang };
     },
 
+    /** Sessions last used before this time have lapsed. */
+    liveSince(): number {
+      return now() - idleMs;
+    },
+
     end(token: string): void {
       sessions.remove(hashToken(token));
     },

@@ -17,6 +17,8 @@ export const errorsPlugin = globalPlugin(async (app: FastifyInstance) => {
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: error.message });
     }
+    // An expected refusal of the server's own (too busy, too many listeners) passes as it is.
+    if (error instanceof HttpError) return reply.code(status).send({ message: error.message });
     request.log.error(
       { err: error, method: request.method, url: request.routeOptions.url },
       'request failed',

@@ -1,19 +1,32 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { currentUser } from '../auth/plugin.ts';
+import { hashToken } from '../auth/tokens.ts';
 import { debugSessionForDevice } from '../domain/push/debug-sessions.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { AnyType, errorReplies } from './schemas.ts';
 
 export const STREAM_KEEP_ALIVE_MS = 25_000;
-/** Open streams at most; each holds a connection, and anyone may open one. */
+/** Open streams at most; each holds a connection. */
 export const MAX_STREAMS = 1000;
+/** Open streams per client address, and per user once their token is known. */
+export const MAX_STREAMS_PER_ADDRESS = 20;
+export const MAX_STREAMS_PER_USER = 10;
+/**
+ * The client starts listening as it registers its token, so a stream of a token not (yet)
+ * registered to a live session is held this long; then it ends, and the browser comes back.
+ */
+export const REGISTRATION_GRACE_MS = 10_000;
+/** How long a browser waits before it reconnects a stream that was ended. */
+export const STREAM_RETRY_MS = 10_000;
 export const STREAM_TOKEN_PATTERN = '^[A-Za-z0-9_-]{16,256}$';
-/** A platform's device token; theirs are far shorter, so this only bounds the work. */
+/** Platforms' device tokens are far longer than 16 characters; 4096 only bounds the work. */
+export const MIN_PUSH_TOKEN_LENGTH = 16;
 export const MAX_PUSH_TOKEN_LENGTH = 4096;
+export const TOO_MANY_LISTENERS = 'Too many push listeners. Try again later.';
 
 const TokenBody = Type.Object({
-  token: Type.String({ minLength: 1, maxLength: MAX_PUSH_TOKEN_LENGTH }),
+  token: Type.String({ minLength: MIN_PUSH_TOKEN_LENGTH, maxLength: MAX_PUSH_TOKEN_LENGTH }),
 });
 
 const RegistrationReply = Type.Object({
@@ -24,19 +37,30 @@ const RegistrationReply = Type.Object({
 
 export interface PushRoutesOptions {
   keepAliveMs?: number;
+  graceMs?: number;
+}
+
+interface OpenStream {
+  address: string;
+  /** The user whose live session registered the token, once known. */
+  userId: number | undefined;
+  stop: () => void;
 }
 
 /** Device token registration, and the push stream that web clients listen on. */
 export const pushRoutes: FastifyPluginAsyncTypebox<PushRoutesOptions> = async (app, options) => {
   const { ctx } = app;
   const { pushTokens } = ctx.repos;
-  const streams = new Set<() => void>();
+  const streams = new Set<OpenStream>();
+  const count = (match: (s: OpenStream) => boolean) => [...streams].filter(match).length;
+  const ownerOf = (token: string) => pushTokens.liveOwner(token, app.sessions.liveSince());
 
   app.post(
     '/userapi/fcm/register',
     { schema: { body: TokenBody, response: { 200: RegistrationReply, ...errorReplies } } },
     async (request) => {
-      pushTokens.claim(request.body.token, currentUser(request).id, ctx.now());
+      const session = hashToken(request.sessionToken ?? '');
+      pushTokens.claim(request.body.token, currentUser(request).id, session, ctx.now());
       return { success: true, ...debugSessionForDevice(ctx, request.body.token) };
     },
   );
@@ -62,7 +86,15 @@ export const pushRoutes: FastifyPluginAsyncTypebox<PushRoutesOptions> = async (a
       },
     },
     async (request, reply) => {
-      if (streams.size >= MAX_STREAMS) throw new HttpError(503, 'Too many push listeners.');
+      const address = request.ip;
+      const userId = ownerOf(request.query.token);
+      if (
+        streams.size >= MAX_STREAMS ||
+        count((s) => s.address === address) >= MAX_STREAMS_PER_ADDRESS ||
+        (userId !== undefined && count((s) => s.userId === userId) >= MAX_STREAMS_PER_USER)
+      ) {
+        throw new HttpError(503, TOO_MANY_LISTENERS, { 'retry-after': '60' });
+      }
       reply.hijack();
       const res = reply.raw;
       res.writeHead(200, {
@@ -76,18 +108,34 @@ export const pushRoutes: FastifyPluginAsyncTypebox<PushRoutesOptions> = async (a
       const unsubscribe = ctx.pushHub.subscribe(request.query.token, (payload) =>
         send(`event: push\ndata: ${JSON.stringify(payload)}\n\n`),
       );
-      const keepAlive = setInterval(
-        () => send(': keep-alive\n\n'),
-        options.keepAliveMs ?? STREAM_KEEP_ALIVE_MS,
-      );
+      const open: OpenStream = { address, userId, stop: () => {} };
+      // A stream lasts only while a live session holds its token; the browser reconnects later.
+      const endUnlessLive = () => {
+        open.userId = ownerOf(request.query.token);
+        if (open.userId === undefined) {
+          send(`retry: ${STREAM_RETRY_MS}\n\n`);
+          stop();
+        }
+      };
+      const keepAlive = setInterval(() => {
+        send(': keep-alive\n\n');
+        if (open.userId !== undefined) endUnlessLive();
+      }, options.keepAliveMs ?? STREAM_KEEP_ALIVE_MS);
       keepAlive.unref();
+      const grace =
+        userId === undefined
+          ? setTimeout(endUnlessLive, options.graceMs ?? REGISTRATION_GRACE_MS)
+          : undefined;
+      grace?.unref();
       const stop = () => {
         clearInterval(keepAlive);
+        clearTimeout(grace);
         unsubscribe();
-        streams.delete(stop);
+        streams.delete(open);
         if (!res.writableEnded) res.end();
       };
-      streams.add(stop);
+      open.stop = stop;
+      streams.add(open);
       res.on('close', stop);
       // A write racing a dropped connection must not take the server down.
       res.on('error', stop);
@@ -98,6 +146,6 @@ export const pushRoutes: FastifyPluginAsyncTypebox<PushRoutesOptions> = async (a
 
   // Open streams never go idle, so the server could not finish closing while they last.
   app.addHook('preClose', async () => {
-    for (const stop of [...streams]) stop();
+    for (const open of [...streams]) open.stop();
   });
 };

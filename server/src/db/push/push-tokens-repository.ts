@@ -2,9 +2,16 @@ import type { Db } from '../connection.ts';
 
 export function pushTokensRepository(db: Db) {
   const register = db.prepare(
-    `INSERT INTO push_tokens (token, user_id, registered_at) VALUES (?, ?, ?)
-     ON CONFLICT (token, user_id) DO UPDATE SET registered_at = excluded.registered_at`,
+    `INSERT INTO push_tokens (token, user_id, registered_at, session_hash) VALUES (?, ?, ?, ?)
+     ON CONFLICT (token, user_id) DO UPDATE SET registered_at = excluded.registered_at,
+       session_hash = excluded.session_hash`,
   );
+  const liveOwner = db
+    .prepare<[string, number], number>(
+      `SELECT p.user_id FROM push_tokens p JOIN sessions s ON s.token_hash = p.session_hash
+       WHERE p.token = ? AND s.last_used >= ? LIMIT 1`,
+    )
+    .pluck();
   const removeFromOthers = db.prepare('DELETE FROM push_tokens WHERE token = ? AND user_id != ?');
   const remove = db.prepare('DELETE FROM push_tokens WHERE token = ? AND user_id = ?');
   const removeToken = db.prepare('DELETE FROM push_tokens WHERE token = ?');
@@ -13,19 +20,28 @@ export function pushTokensRepository(db: Db) {
     .pluck();
   // A device belongs to whoever signed in on it last: its messages must not reach the
   // previous user.
-  const claim = db.transaction((token: string, userId: number, now: number) => {
-    removeFromOthers.run(token, userId);
-    register.run(token, userId, now);
-  });
+  const claim = db.transaction(
+    (token: string, userId: number, sessionHash: string, now: number) => {
+      removeFromOthers.run(token, userId);
+      register.run(token, userId, now, sessionHash);
+    },
+  );
 
   return {
+    /** A registration of no session: it reaches the user but admits no push stream. */
     register(token: string, userId: number, now: number): void {
-      register.run(token, userId, now);
+      register.run(token, userId, now, null);
     },
-    /** Registers the token for this user only, taking it from anyone who had it. */
-    claim(token: string, userId: number, now: number): void {
-      claim(token, userId, now);
+    /**
+     * Registers the token for this user's session only, taking it from anyone who had it; it
+     * goes when that session ends.
+     */
+    claim(token: string, userId: number, sessionHash: string, now: number): void {
+      claim(token, userId, sessionHash, now);
     },
+    /** The user whose session, used since `liveSince`, registered the token; else undefined. */
+    liveOwner: (token: string, liveSince: number): number | undefined =>
+      liveOwner.get(token, liveSince),
     remove(token: string, userId: number): boolean {
       return remove.run(token, userId).changes > 0;
     },
