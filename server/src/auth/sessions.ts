@@ -28,6 +28,8 @@ export function sessionService(
   passwords: PasswordHasher,
 ) {
   const idleMs = idleMinutes * 60_000;
+  /** A session's last use is written at most this often, so reading is not writing. */
+  const touchEveryMs = Math.min(60_000, idleMs / 2);
 
   return {
     async login(login: string, password: string): Promise<LoginOutcome> {
@@ -64,7 +66,7 @@ export function sessionService(
         sessions.remove(hash);
         return null;
       }
-      sessions.touch(hash, at);
+      if (at - session.last_used >= touchEveryMs) sessions.touch(hash, at);
       return { id: user.id, login: user.login, lang: user.lang };
     },
 

@@ -1,6 +1,9 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { isBusy } from '../db/connection.ts';
 import { globalPlugin } from './global.ts';
 import { HttpError } from './http-error.ts';
+
+export const SERVER_BUSY = 'The server is busy. Try again in a moment.';
 
 /** Every failure leaves as `{message}`; only unexpected ones are logged, without the request body. */
 export const errorsPlugin = globalPlugin(async (app: FastifyInstance) => {
@@ -16,6 +19,9 @@ export const errorsPlugin = globalPlugin(async (app: FastifyInstance) => {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: error.message });
+    }
+    if (isBusy(error)) {
+      return reply.code(503).header('retry-after', '1').send({ message: SERVER_BUSY });
     }
     // An expected refusal of the server's own (too busy, too many listeners) passes as it is.
     if (error instanceof HttpError) return reply.code(status).send({ message: error.message });
