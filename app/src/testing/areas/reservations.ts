@@ -14,6 +14,8 @@ export const CARD_TEXTS = {
     parking: 'Parking lot:',
     slot: 'Parking space:',
     'report-occupation': 'Report spot taken',
+    'gate-asked': '{{gate}}: asked to open.',
+    'gate-failed': '{{gate}} did not open. Please try again.',
   },
   desks: { 'confirm-take': 'Confirm', 'confirm-confirmed': 'Confirmed', floor: 'Floor' },
   desk: {

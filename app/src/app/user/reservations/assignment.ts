@@ -86,4 +86,6 @@ export interface ConfirmTap<T extends Assignment> {
 export interface GateTap {
   readonly assignment: SlotAssignment;
   readonly gate: Gate;
+  /** Told whether the server asked the gate to open; the card shows and announces it. */
+  readonly settled: (opened: boolean) => void;
 }

@@ -46,23 +46,35 @@ describe('ReservationsState', () => {
     it('sends each gate tap, also while an earlier one is unanswered', async () => {
       await start();
       const assignment = slotItem();
-      state.openGate({ assignment, gate });
-      state.openGate({ assignment, gate: { gateId: 2, gateName: 'Back gate' } });
+      const settled = () => undefined;
+      state.openGate({ assignment, gate, settled });
+      state.openGate({ assignment, gate: { gateId: 2, gateName: 'Back gate' }, settled });
       expect(requests(http, 'userapi/gate/open').map((r) => r.request.body)).toEqual([
         { assignmentId: 101, gateId: 1 },
         { assignmentId: 101, gateId: 2 },
       ]);
     });
 
+    it('tells the card when the server asked the gate to open', async () => {
+      await start();
+      const outcomes: boolean[] = [];
+      state.openGate({ assignment: slotItem(), gate, settled: (opened) => outcomes.push(opened) });
+      requests(http, 'userapi/gate/open')[0].flush({});
+      await settle();
+      expect(outcomes).toEqual([true]);
+    });
+
     it('changes nothing when the gate request fails, and says so in the log', async () => {
       await start();
       const sections = state.sections();
-      state.openGate({ assignment: slotItem(), gate });
+      const outcomes: boolean[] = [];
+      state.openGate({ assignment: slotItem(), gate, settled: (opened) => outcomes.push(opened) });
       requests(http, 'userapi/gate/open')[0].flush('no', {
         status: 502,
         statusText: 'Bad Gateway',
       });
       await settle();
+      expect(outcomes).toEqual([false]);
       expect(log.lines).toEqual(['Opening gate 1 failed']);
       expect(state.sections()).toBe(sections);
       expect(state.error()).toBe(false);

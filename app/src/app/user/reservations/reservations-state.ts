@@ -148,9 +148,13 @@ export class ReservationsState {
   }
 
   /** Nothing to reload: the gate opens or it does not. */
-  openGate({ assignment, gate }: GateTap): void {
+  openGate({ assignment, gate, settled }: GateTap): void {
     this.gateApi.openGate(assignment.assignmentId, gate.gateId).subscribe({
-      error: () => this.debug.debug(`Opening gate ${gate.gateId} failed`),
+      next: () => settled(true),
+      error: () => {
+        this.debug.debug(`Opening gate ${gate.gateId} failed`);
+        settled(false);
+      },
     });
   }
 

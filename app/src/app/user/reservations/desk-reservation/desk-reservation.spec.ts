@@ -80,14 +80,14 @@ describe('DeskReservationCard', () => {
       const { element, draw, taps } = renderConfirmable();
       buttonNamed(element, 'Confirm')!.click();
       draw();
-      expect(buttonNamed(element, 'Confirm')!.disabled).toBe(true);
+      expect(buttonNamed(element, 'Confirm')!.getAttribute('aria-disabled') === 'true').toBe(true);
       expect(bodies(taps)).toEqual([{ assignmentId: 201, date: today() }]);
       vi.advanceTimersByTime(2999);
       draw();
-      expect(buttonNamed(element, 'Confirm')!.disabled).toBe(true);
+      expect(buttonNamed(element, 'Confirm')!.getAttribute('aria-disabled') === 'true').toBe(true);
       vi.advanceTimersByTime(1);
       draw();
-      expect(buttonNamed(element, 'Confirm')!.disabled).toBe(false);
+      expect(buttonNamed(element, 'Confirm')!.getAttribute('aria-disabled') === 'true').toBe(false);
     });
 
     it('shows "Confirmed" as soon as the server agrees, also after the timer', () => {
@@ -97,10 +97,14 @@ describe('DeskReservationCard', () => {
       buttonNamed(element, 'Confirm')!.click();
       taps[0].accepted();
       draw();
-      expect(buttonNamed(element, 'Confirmed')!.disabled).toBe(true);
+      expect(buttonNamed(element, 'Confirmed')!.getAttribute('aria-disabled') === 'true').toBe(
+        true,
+      );
       vi.advanceTimersByTime(3000);
       draw();
-      expect(buttonNamed(element, 'Confirmed')!.disabled).toBe(true);
+      expect(buttonNamed(element, 'Confirmed')!.getAttribute('aria-disabled') === 'true').toBe(
+        true,
+      );
       expect(confirmation.confirmed).toBe(true);
     });
 
@@ -111,7 +115,7 @@ describe('DeskReservationCard', () => {
       vi.advanceTimersByTime(3000);
       draw();
       expect(taps).toHaveLength(1);
-      expect(buttonNamed(element, 'Confirm')!.disabled).toBe(false);
+      expect(buttonNamed(element, 'Confirm')!.getAttribute('aria-disabled') === 'true').toBe(false);
     });
   });
 

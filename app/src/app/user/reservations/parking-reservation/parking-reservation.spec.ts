@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { ANNOUNCE_DELAY_MS, Announcer } from '../../../ui/a11y/announcer';
 import { localDay } from '../../../shared/days';
 import { GateTap, SlotAssignment } from '../assignment';
 import { ParkingReservationCard } from './parking-reservation';
@@ -32,7 +34,7 @@ describe('ParkingReservationCard', () => {
   const actionTexts = (root: HTMLElement) => texts(root, '.actions button');
 
   it('shows the day, the number, the lot and the attribute pictures it has', () => {
-    world.icons.set('ev', { id: 'ev', value: 'https://cdn.example/ev.svg' });
+    world.icons.set('ev', { id: 'ev', value: 'https://cdn.example/ev.svg', name: 'Charger' });
     const { element } = render({
       slotNumber: '12',
       parkingName: 'Lot A',
@@ -41,7 +43,9 @@ describe('ParkingReservationCard', () => {
     expect(element.querySelector('.number')?.textContent?.trim()).toBe('12');
     expect(element.querySelector('.detail')?.textContent?.trim()).toBe('Parking lot: Lot A');
     const pictures = Array.from(element.querySelectorAll<HTMLImageElement>('img.attribute'));
-    expect(pictures.map((img) => img.src)).toEqual(['https://cdn.example/ev.svg']);
+    expect(pictures.map((img) => [img.src, img.alt])).toEqual([
+      ['https://cdn.example/ev.svg', 'Charger'],
+    ]);
     expect(tickBox(element).closest('label')?.textContent).toContain(
       'Parking space: 12, Lot A, 05.06.2024',
     );
@@ -90,7 +94,7 @@ describe('ParkingReservationCard', () => {
     it('shows a confirmed item as a disabled "Confirmed"', () => {
       const { element } = render({ assignmentDay: later, confirmation: { confirmed: true } });
       const button = buttonNamed(element, 'Confirmed');
-      expect(button?.disabled).toBe(true);
+      expect(button?.getAttribute('aria-disabled') === 'true').toBe(true);
     });
   });
 
@@ -111,17 +115,44 @@ describe('ParkingReservationCard', () => {
       buttonNamed(element, 'Back gate')!.click();
       buttonNamed(element, 'Main gate')!.click();
       expect(gateBodies(taps)).toEqual([{ assignmentId: 101, gateId: 1 }]);
-      expect(buttonNamed(element, 'Back gate')!.disabled).toBe(true);
+      expect(buttonNamed(element, 'Back gate')!.getAttribute('aria-disabled') === 'true').toBe(
+        true,
+      );
 
       vi.advanceTimersByTime(2999);
       draw();
-      expect(buttonNamed(element, 'Main gate')!.disabled).toBe(true);
+      expect(buttonNamed(element, 'Main gate')!.getAttribute('aria-disabled') === 'true').toBe(
+        true,
+      );
       vi.advanceTimersByTime(1);
       draw();
-      expect(buttonNamed(element, 'Main gate')!.disabled).toBe(false);
+      expect(buttonNamed(element, 'Main gate')!.getAttribute('aria-disabled') === 'true').toBe(
+        false,
+      );
       // The first request may still be unanswered; a new tap asks again.
       buttonNamed(element, 'Back gate')!.click();
       expect(gateBodies(taps.slice(1))).toEqual([{ assignmentId: 101, gateId: 2 }]);
+    });
+
+    it.each([
+      [true, 'Main gate: asked to open.'],
+      [false, 'Main gate did not open. Please try again.'],
+    ])('shows and announces what the server said (opened: %s)', (opened, text) => {
+      vi.useFakeTimers();
+      const announcer = TestBed.inject(Announcer);
+      const { element, draw, fixture } = render({ assignmentDay: today(), gates });
+      const taps = emitted(fixture.componentInstance.openGate);
+      buttonNamed(element, 'Main gate')!.click();
+      taps[0].settled(opened);
+      draw();
+      vi.advanceTimersByTime(ANNOUNCE_DELAY_MS);
+      expect(element.querySelector('.gate-result')?.textContent?.trim()).toBe(text);
+      expect(announcer.message()).toBe(text);
+      // The next tap starts from nothing.
+      vi.advanceTimersByTime(3000);
+      buttonNamed(element, 'Back gate')!.click();
+      draw();
+      expect(element.querySelector('.gate-result')).toBeNull();
     });
   });
 
@@ -133,7 +164,7 @@ describe('ParkingReservationCard', () => {
       const taps = emitted(fixture.componentInstance.confirm);
       buttonNamed(element, 'Confirm')!.click();
       draw();
-      expect(buttonNamed(element, 'Confirm')!.disabled).toBe(true);
+      expect(buttonNamed(element, 'Confirm')!.getAttribute('aria-disabled') === 'true').toBe(true);
       expect(taps.map((tap) => tap.assignment)).toEqual([
         slotItem({ assignmentDay: later, confirmation }),
       ]);
@@ -143,7 +174,9 @@ describe('ParkingReservationCard', () => {
       expect(buttonNamed(element, 'Confirm')).toBeDefined();
       vi.advanceTimersByTime(1);
       draw();
-      expect(buttonNamed(element, 'Confirmed')!.disabled).toBe(true);
+      expect(buttonNamed(element, 'Confirmed')!.getAttribute('aria-disabled') === 'true').toBe(
+        true,
+      );
       expect(confirmation.confirmed).toBe(true);
     });
 
@@ -156,7 +189,7 @@ describe('ParkingReservationCard', () => {
       vi.advanceTimersByTime(5000);
       draw();
       expect(taps).toHaveLength(1);
-      expect(buttonNamed(element, 'Confirm')!.disabled).toBe(true);
+      expect(buttonNamed(element, 'Confirm')!.getAttribute('aria-disabled') === 'true').toBe(true);
       expect(confirmation.confirmed).toBe(false);
     });
   });

@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** "Confirm" until done, then a disabled "Confirmed". */
+/**
+ * "Confirm" until done, then "Confirmed": one button throughout, so the focus stays on it; while
+ * it waits or once done it is marked aria-disabled and the card ignores its taps.
+ */
 @Component({
   selector: 'lw-confirm-button',
   imports: [TranslatePipe],
@@ -10,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       type="button"
       class="small-button confirm"
       [class.done]="confirmed()"
-      [disabled]="confirming() || confirmed()"
+      [attr.aria-disabled]="confirming() || confirmed() ? 'true' : null"
       (click)="confirmTap.emit()"
     >
       {{ (confirmed() ? 'desks.confirm-confirmed' : 'desks.confirm-take') | translate }}

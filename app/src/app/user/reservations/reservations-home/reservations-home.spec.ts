@@ -214,9 +214,9 @@ describe('ReservationsHomeScreen', () => {
     await settle();
     const [request] = pageRequests();
     expect(request.request.body).toEqual({ fromDay: '2024-02-29' });
-    // The days already shown stay while the next page loads.
+    // The days already shown stay while the next page loads; the button keeps the focus, locked.
     expect(numbers()).toEqual(['15']);
-    expect(buttonNamed(screen, 'Show more')).toBeUndefined();
+    expect(buttonNamed(screen, 'Show more')?.getAttribute('aria-disabled')).toBe('true');
     await answer(
       request,
       page({ assignments: [group(addDays(today, 1), [slot(addDays(today, 1), '13')])] }),
@@ -224,6 +224,9 @@ describe('ReservationsHomeScreen', () => {
     expect(titles()).toEqual(['TOMORROW', 'COMING DAYS']);
     expect(numbers()).toEqual(['13', '15']);
     expect(buttonNamed(screen, 'Show more')).toBeUndefined();
+    // The new entry sorts in above the old one; the focus goes to it, not to the first card.
+    const focusedCard = document.activeElement?.closest('lw-reservation');
+    expect(focusedCard?.querySelector('.number')?.textContent?.trim()).toBe('13');
   });
 
   describe('sharing', () => {
@@ -246,7 +249,9 @@ describe('ReservationsHomeScreen', () => {
         slots: [{ slotId: 12, releaseDay: today }],
         desks: [{ deskId: 31, releaseDay: today }],
       });
-      expect(buttonNamed(screen, 'Share selected spots')!.disabled).toBe(true);
+      expect(buttonNamed(screen, 'Share selected spots')!.getAttribute('aria-disabled')).toBe(
+        'true',
+      );
       screen.querySelector<HTMLElement>('lw-reservation .number')!.click();
       await settle();
       expect(tickBox(screen.querySelector('lw-reservation')!).checked).toBe(true);
@@ -270,7 +275,9 @@ describe('ReservationsHomeScreen', () => {
       expect(modal.open).not.toHaveBeenCalled();
       expect(pageRequests()).toHaveLength(0);
       expect(shareBar().classList).toContain('shown');
-      expect(buttonNamed(screen, 'Share selected spots')!.disabled).toBe(false);
+      expect(buttonNamed(screen, 'Share selected spots')!.hasAttribute('aria-disabled')).toBe(
+        false,
+      );
       buttonNamed(screen, 'Share selected spots')!.click();
       await settle();
       const again = http.expectOne((r) => r.url.endsWith('userapi/assignment/release/daily'));
@@ -346,7 +353,9 @@ describe('ReservationsHomeScreen', () => {
         http.expectOne((r) => r.url.endsWith('userapi/assignment/desk/confirm')),
         {},
       );
-      expect(inCard('lw-desk-reservation', 'Confirmed').disabled).toBe(true);
+      expect(
+        inCard('lw-desk-reservation', 'Confirmed').getAttribute('aria-disabled') === 'true',
+      ).toBe(true);
     });
   });
 

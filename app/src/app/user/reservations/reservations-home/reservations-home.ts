@@ -1,9 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DebugService } from '../../../core/debug/debug.service';
 import { ConfigService } from '../../../core/http/config.service';
 import { SYSTEM_BROWSER } from '../../../platform/browser';
+import { focusableWithin } from '../../../ui/a11y/focus-trail';
 import { ErrorLine } from '../../../ui/controls/error/error';
 import { Loader } from '../../../ui/controls/loader/loader';
 import { Navbar } from '../../../core/shell/navbar/navbar';
@@ -18,6 +27,8 @@ import { ReleaseCard } from '../release/release';
 import { ReservationsState } from '../reservations-state';
 
 export const NO_RESERVATIONS_PAGE = '/faq/userapp/no-reservations';
+
+const CARDS = 'lw-reservation, lw-desk-reservation';
 
 /** The main screen: the user's reservations from today on, sharing days and taking them back. */
 @Component({
@@ -45,6 +56,8 @@ export class ReservationsHomeScreen {
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly config = inject(ConfigService);
   private readonly debug = inject(DebugService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   protected readonly nothingAhead = computed(() => {
     const { today, tomorrow, coming } = this.state.sections();
@@ -54,10 +67,24 @@ export class ReservationsHomeScreen {
   });
 
   protected async share(): Promise<void> {
-    if (!(await this.state.share())) return;
+    if (this.state.busy() || !(await this.state.share())) return;
     this.modal.open<unknown, MessageDialogData>(MessageDialog, {
       message: 'reservations.release.dialog.success',
     });
+  }
+
+  /** The focus goes to the first entry the new page added, wherever its day sorts in. */
+  protected async showMore(): Promise<void> {
+    if (this.state.loadingMore()) return;
+    const shown = new Set(this.host.querySelectorAll(CARDS));
+    await this.state.showMore();
+    afterNextRender(
+      () => {
+        const added = Array.from(this.host.querySelectorAll(CARDS)).find((c) => !shown.has(c));
+        if (added) focusableWithin(added)?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   protected learnMore(): void {
