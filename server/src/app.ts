@@ -7,8 +7,10 @@ import { pushPlugin } from './plugins/push.ts';
 import { assignmentRoutes } from './routes/assignment.ts';
 import { assignmentSelfRoutes } from './routes/assignment-self.ts';
 import { assignmentSelfDeskRoutes } from './routes/assignment-self-desk.ts';
+import { attachmentRoutes } from './routes/attachment.ts';
 import { attributeRoutes } from './routes/attribute.ts';
 import { clientRoutes } from './routes/client.ts';
+import { customerRoutes } from './routes/customer.ts';
 import { debugRoutes } from './routes/debug.ts';
 import { deskRoutes } from './routes/desk.ts';
 import { featureRoutes } from './routes/feature.ts';
@@ -16,13 +18,16 @@ import { gateRoutes } from './routes/gate.ts';
 import { iconRoutes } from './routes/icons.ts';
 import { invitationRoutes } from './routes/invitation.ts';
 import { notificationRoutes } from './routes/notification.ts';
+import { occupationRoutes } from './routes/occupation.ts';
 import { mapRoutes } from './routes/map.ts';
 import { operatorRoutes } from './routes/operator.ts';
 import { operatorAccountRoutes } from './routes/operator-accounts.ts';
+import { operatorOccupationRoutes } from './routes/operator-occupations.ts';
 import { operatorReservationRoutes } from './routes/operator-reservations.ts';
 import { operatorSelfServiceRoutes } from './routes/operator-self-service.ts';
 import { passwordRecoveryRoutes } from './routes/password-recovery.ts';
 import { pushRoutes, type PushRoutesOptions } from './routes/push.ts';
+import { queueRoutes } from './routes/queue.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { slotRoutes } from './routes/slot.ts';
@@ -82,6 +87,10 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   await app.register(gateRoutes);
   await app.register(notificationRoutes);
   await app.register(mapRoutes);
+  await app.register(customerRoutes);
+  await app.register(queueRoutes);
+  await app.register(attachmentRoutes);
+  await app.register(occupationRoutes);
   await app.register(iconRoutes, { clientDir: config.clientDir });
   await app.register(clientRoutes, {
     clientDir: config.clientDir,
@@ -91,6 +100,7 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   if (config.testOperator) await app.register(operatorReservationRoutes);
   if (config.testOperator) await app.register(operatorSelfServiceRoutes);
   if (config.testOperator) await app.register(operatorAccountRoutes);
+  if (config.testOperator) await app.register(operatorOccupationRoutes);
 
   return app;
 }

@@ -87,6 +87,7 @@ describe('migrations', () => {
       '005-self-service.sql',
       '006-desks.sql',
       '007-maps.sql',
+      '008-organizations.sql',
       '011-hardening.sql',
     ]);
     assert.deepEqual(migrate(db), []);

@@ -8,6 +8,11 @@ import { settingsRepository } from './accounts/settings-repository.ts';
 import { usersRepository } from './accounts/users-repository.ts';
 import type { Db } from './connection.ts';
 import { mapsRepository } from './maps/maps-repository.ts';
+import { occupationsRepository } from './occupations/occupations-repository.ts';
+import { attachmentsRepository } from './organizations/attachments-repository.ts';
+import { customersRepository } from './organizations/customers-repository.ts';
+import { leavingRepository } from './organizations/leaving-repository.ts';
+import { queuesRepository } from './organizations/queues-repository.ts';
 import { debugRepository } from './push/debug-repository.ts';
 import { notificationsRepository } from './push/notifications-repository.ts';
 import { pushTokensRepository } from './push/push-tokens-repository.ts';
@@ -34,7 +39,9 @@ export function buildRepositories(db: Db) {
   return {
     accountTokens: accountTokensRepository(db),
     assignments: assignmentsRepository(db),
+    attachments: attachmentsRepository(db),
     attributes: attributesRepository(db),
+    customers: customersRepository(db),
     debug: debugRepository(db),
     departments: departmentsRepository(db),
     deskAccess: deskAccessRepository(db),
@@ -44,14 +51,17 @@ export function buildRepositories(db: Db) {
     freeSlots: freeSlotsRepository(db),
     gates: gatesRepository(db),
     invitations: invitationsRepository(db),
+    leaving: leavingRepository(db),
     loginFailures: loginFailuresRepository(db),
     maps: mapsRepository(db),
     notifications: notificationsRepository(db),
+    occupations: occupationsRepository(db),
     offers: offersRepository(db),
     organizations: organizationsRepository(db),
     outbox: outboxRepository(db),
     parkingAccess: parkingAccessRepository(db),
     pushTokens: pushTokensRepository(db),
+    queues: queuesRepository(db),
     reservations: reservationsRepository(db),
     selfBookings: selfBookingsRepository(db),
     sessions: sessionsRepository(db),

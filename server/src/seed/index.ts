@@ -4,6 +4,7 @@ import { seedDeskSelfService } from './desks.ts';
 import { seedNotifications, seedPastReservations } from './history.ts';
 import { seedInvitations } from './invitations.ts';
 import { seedMaps } from './maps/index.ts';
+import { seedOrganizations } from './organizations.ts';
 import { seedPlaces } from './places.ts';
 import { seedReservations } from './reservations.ts';
 import { seedSelfService } from './self-service.ts';
@@ -37,6 +38,7 @@ export async function seedDemo(ctx: Context, options: SeedOptions): Promise<void
     seedInvitations(atSeedTime, places);
     seedSelfService(db, places, users);
     seedDeskSelfService(db, places, users);
+    seedOrganizations(atSeedTime, places, users, today);
     seedMaps(ctx, places);
   })();
 }

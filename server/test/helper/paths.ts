@@ -59,6 +59,17 @@ export const paths = {
   parkingDay: '/userapi/assignment/assigned/parking/day',
   deskDay: '/userapi/assignment/assigned/desk/day',
 
+  customers: '/userapi/customer',
+  leaveCustomer: '/userapi/customer/leave',
+  subscribeQueue: '/userapi/queue/subscribe',
+  unsubscribeQueue: '/userapi/queue/unsubscribe',
+  parkingAttachment: '/userapi/attachment/token',
+  officeAttachment: '/userapi/attachment/token/office',
+  occupations: '/userapi/occupation/find',
+  reportOccupation: '/userapi/occupation/add',
+  occupation: '/userapi/occupation',
+  occupationMessage: '/userapi/occupation/message',
+
   operatorReset: '/operator/reset',
   operatorExpireSessions: '/operator/expire-sessions',
   operatorDebugSession: '/operator/debug-session',
@@ -70,6 +81,7 @@ export const paths = {
   operatorEmailChange: '/operator/email-change',
   operatorSeedMany: '/operator/seed-many',
   operatorGateLog: '/operator/gate-log',
+  operatorOccupationReply: '/operator/occupation-reply',
   operatorSeedFree: '/operator/seed-free',
   operatorSeedFreeDesks: '/operator/seed-free-desks',
 } as const;
