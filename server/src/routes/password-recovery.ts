@@ -23,12 +23,15 @@ export const passwordRecoveryRoutes: FastifyPluginAsyncTypebox = async (app) => 
         }),
         response: { 200: EmptyObject, ...errorReplies },
       },
+      // The same reply for every address, so it cannot be used to find accounts; the link is
+      // made and mailed once the reply has gone, so a known address is not slower either.
+      onResponse: async (request, reply) => {
+        const login = loginFromEmail(request.body.email);
+        if (reply.statusCode === 200 && login) requestRecovery(ctx, login);
+      },
     },
     async (request) => {
-      const login = loginFromEmail(request.body.email);
-      if (!login) throw new HttpError(400, NOT_AN_EMAIL);
-      // The same reply for every address, so it cannot be used to find accounts.
-      requestRecovery(ctx, login);
+      if (!loginFromEmail(request.body.email)) throw new HttpError(400, NOT_AN_EMAIL);
       return {};
     },
   );

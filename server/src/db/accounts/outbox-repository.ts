@@ -21,11 +21,18 @@ export function outboxRepository(db: Db) {
     'SELECT * FROM outbox WHERE recipient = ? ORDER BY id',
   );
   const all = db.prepare<[], OutboxRow>('SELECT * FROM outbox ORDER BY id');
+  const countSince = db
+    .prepare<[string, number], number>(
+      'SELECT COUNT(*) FROM outbox WHERE recipient = ? AND created_at > ?',
+    )
+    .pluck();
 
   return {
     insert(mail: Mail, createdAt: number): number {
       return Number(insert.run({ ...mail, createdAt }).lastInsertRowid);
     },
+    /** Mails to the address after the time. */
+    countSince: (recipient: string, after: number): number => countSince.get(recipient, after)!,
     /** Oldest first; every recipient's mail when none is named. */
     list: (recipient?: string): OutboxRow[] =>
       recipient === undefined ? all.all() : forRecipient.all(recipient),
