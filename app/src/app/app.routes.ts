@@ -78,8 +78,8 @@ function viewsFrame(path: string, title: string, screens?: FrameScreens): Route 
       bare,
       child('detailed', screens?.detailed),
       child('counts', screens?.counts),
-      // No map screen yet: a built frame says so in its own content area.
-      child('map', screens?.map, screens ? 'maps.no-maps' : title),
+      // A built frame without its map screen says so in its own content area.
+      child('map', screens?.map, screens && !screens.map ? 'maps.no-maps' : title),
     ],
   };
 }
@@ -89,6 +89,7 @@ const parkingScreens: FrameScreens = {
   detailed: () =>
     import('./user/slots/available-spots/available-spots').then((m) => m.AvailableSpotsScreen),
   counts: () => import('./user/slots/slot-counts/slot-counts').then((m) => m.SlotCountsScreen),
+  map: () => import('./user/maps/parking-map/parking-map').then((m) => m.ParkingMapScreen),
 };
 
 const deskScreens: FrameScreens = {
@@ -132,15 +133,33 @@ export const routes: Routes = [
   { path: 'offers', redirectTo: 'user/slots' },
   { path: 'user/offers', redirectTo: 'user/slots' },
   viewsFrame('user/slots', 'user.menu.offers', parkingScreens),
-  sessionScreen('settings', 'user.menu.settings'),
+  sessionScreen('settings', 'settings.title', authGuard, () =>
+    import('./user/settings/settings-menu/settings-menu').then((m) => m.SettingsMenuScreen),
+  ),
   sessionScreen('history', 'user.menu.history'),
-  sessionScreen('user/settings/profile', 'settings.profile'),
-  sessionScreen('user/settings/password', 'settings.password'),
-  sessionScreen('user/settings/notifications', 'settings.notifications.title'),
-  sessionScreen('user/settings/cars/add', 'settings.cars'),
-  sessionScreen('user/settings/cars/:id', 'settings.cars'),
-  sessionScreen('user/settings/cars', 'settings.cars'),
-  sessionScreen('user/settings/usercard', 'settings.usercard'),
+  sessionScreen('user/settings/profile', 'settings.your-profile.title', authGuard, () =>
+    import('./user/settings/profile/profile').then((m) => m.ProfileScreen),
+  ),
+  sessionScreen('user/settings/password', 'settings.change-password.title', authGuard, () =>
+    import('./user/settings/password/password').then((m) => m.PasswordScreen),
+  ),
+  sessionScreen('user/settings/notifications', 'settings.notifications.title', authGuard, () =>
+    import('./user/settings/notification-preferences/notification-preferences').then(
+      (m) => m.NotificationPreferencesScreen,
+    ),
+  ),
+  sessionScreen('user/settings/cars/add', 'settings.car.title', authGuard, () =>
+    import('./user/settings/cars/car-add').then((m) => m.CarAddScreen),
+  ),
+  sessionScreen('user/settings/cars/:id', 'settings.car.title', authGuard, () =>
+    import('./user/settings/cars/car-edit').then((m) => m.CarEditScreen),
+  ),
+  sessionScreen('user/settings/cars', 'settings.car.title', authGuard, () =>
+    import('./user/settings/cars/car-list').then((m) => m.CarListScreen),
+  ),
+  sessionScreen('user/settings/usercard', 'settings.usercard', authGuard, () =>
+    import('./user/settings/user-card/user-card').then((m) => m.UserCardScreen),
+  ),
   sessionScreen('user/occupations', 'occupations.title', authGuard, () =>
     import('./user/occupations/occupations-list/occupations-list').then((m) => m.OccupationsScreen),
   ),

@@ -238,6 +238,33 @@ describe('UserSessionService', () => {
     });
   });
 
+  describe('replaceCredentials', () => {
+    const signedIn = { 'X-User': 'anna@example.com', 'X-Pass': 'S3cret!' };
+
+    it.each([
+      ['the password', { password: 'N3w-secret' }, { ...signedIn, 'X-Pass': 'N3w-secret' }, []],
+      [
+        'the login',
+        { login: 'anna@new.example' },
+        { ...signedIn, 'X-User': 'anna@new.example' },
+        ['anna@new.example'],
+      ],
+    ])('replaces %s and keeps the rest', async (_case, change, stored, logins) => {
+      start({ secure: signedIn });
+      await settle();
+      const seen = published();
+      await session.replaceCredentials(change);
+      expect(core.secure.snapshot()).toEqual(stored);
+      expect(seen.slice(1)).toEqual(logins);
+    });
+
+    it('stores nothing once the user is signed out', async () => {
+      start();
+      await session.replaceCredentials({ login: 'anna@example.com', password: 'S3cret!' });
+      expect(core.secure.snapshot()).toEqual({});
+    });
+  });
+
   describe('the user-login stream', () => {
     it('gives nothing before a login is known', async () => {
       start();

@@ -8,6 +8,12 @@ import { SessionApi } from './session.api';
 import { SessionLangService } from './session-lang.service';
 import { SESSION_KEYS, StorageKey } from './storage-keys';
 
+/** New relogin credentials; a part left out stays as stored. */
+export interface CredentialChange {
+  readonly login?: string;
+  readonly password?: string;
+}
+
 /** A login or relogin counts as recent for this long. */
 export const RECENT_LOGIN_SECONDS = 1800;
 
@@ -82,6 +88,21 @@ export class UserSessionService {
 
   observeUserLogin(): Observable<string> {
     return this.userLogin.asObservable();
+  }
+
+  /**
+   * Keeps the relogin credentials true after the user changed the password or the login took
+   * effect; otherwise the next silent relogin would fail and sign the user out. Only while signed
+   * in: after a logout there is nothing to replace.
+   */
+  async replaceCredentials(change: CredentialChange): Promise<void> {
+    if ((await this.getUserLogin()) === null) return;
+    const { login, password } = change;
+    await Promise.all([
+      login === undefined ? undefined : this.store.setItem(StorageKey.user, login),
+      password === undefined ? undefined : this.store.setItem(StorageKey.password, password),
+    ]);
+    if (login !== undefined) this.publish(login);
   }
 
   handleLoginUpdate(login: string): void {

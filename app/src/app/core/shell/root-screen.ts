@@ -36,6 +36,7 @@ import { MENU_ENTRIES, MenuEntry, desksRoute, slotsRoute } from './menu-entries'
 import { RoutingService } from './routing.service';
 import { ShellFocus } from './shell-focus';
 import { StartCount } from './start-count';
+import { SignedOut } from './signed-out';
 
 /** The window's one screen: the slide-in menu and, beside it, the current route's screen. */
 @Component({
@@ -66,6 +67,7 @@ export class RootScreen {
   private readonly modal = inject(ModalService);
   private readonly focus = inject(ShellFocus);
   private readonly menu = viewChild.required<ElementRef<HTMLElement>>('menu');
+  private readonly signedOut = inject(SignedOut);
 
   protected readonly entries = MENU_ENTRIES;
   protected readonly menuOpened = signal(false);
@@ -221,9 +223,6 @@ export class RootScreen {
       return;
     }
     this.app.closeMenu();
-    this.routing.clear();
-    this.routing.recordNewRoute('/login');
-    void this.router.navigateByUrl('/login');
-    this.settings.reset();
+    this.signedOut.showLogin();
   }
 }
