@@ -13,6 +13,8 @@ export interface Config {
   demoPassword: string;
   publicSiteUrl: string;
   sessionIdleMinutes: number;
+  /** A session ends this many days after sign-in, however much it is used. */
+  sessionMaxDays: number;
   clientDir: string;
   testOperator: boolean;
   /** Overrides today's date for seeding ("YYYY-MM-DD"); null means the real local day. */
@@ -34,6 +36,7 @@ export const defaultConfig: Config = {
   demoPassword: 'lotwise-demo',
   publicSiteUrl: 'https://lotwise.example',
   sessionIdleMinutes: 30,
+  sessionMaxDays: 30,
   clientDir: path.resolve(serverDir, '../app/dist/app/browser'),
   testOperator: false,
   demoToday: null,
@@ -118,6 +121,7 @@ export function loadConfig(env: Env = process.env): Config {
       1,
       525600,
     ),
+    sessionMaxDays: integer(env, 'LW_SESSION_MAX_DAYS', defaultConfig.sessionMaxDays, 1, 3650),
     clientDir: filePath(env, 'LW_CLIENT_DIR', defaultConfig.clientDir),
     testOperator: flag(env, 'LW_TEST_OPERATOR'),
     demoToday: day(env, 'LW_DEMO_TODAY'),

@@ -22,6 +22,7 @@ describe('settings from the environment', () => {
       LW_DEMO_PASSWORD: 'pw',
       LW_PUBLIC_SITE: `${SITE}/`,
       LW_SESSION_IDLE_MINUTES: '5',
+      LW_SESSION_MAX_DAYS: '7',
       LW_CLIENT_DIR: 'public',
       LW_TEST_OPERATOR: '1',
       LW_DEMO_TODAY: '2030-01-31',
@@ -37,6 +38,7 @@ describe('settings from the environment', () => {
       demoPassword: 'pw',
       publicSiteUrl: SITE,
       sessionIdleMinutes: 5,
+      sessionMaxDays: 7,
       clientDir: path.join(serverDir, 'public'),
       testOperator: true,
       demoToday: '2030-01-31',
@@ -61,6 +63,7 @@ describe('settings from the environment', () => {
     { LW_ADDRESS_REQUESTS_PER_MINUTE: '0' },
     { LW_LOGIN_LOCK_SECONDS: '7200' },
     { LW_PASSWORD_COST: '9' },
+    { LW_SESSION_MAX_DAYS: '0' },
   ];
   for (const env of bad) {
     it(`refuses ${JSON.stringify(env)} naming the setting`, () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { Config } from '../config.ts';
 import { globalPlugin } from '../plugins/global.ts';
+import { HOUR_MS } from '../shared/days.ts';
 import { rateLimitPlugin } from '../plugins/rate-limit.ts';
 import { loginThrottle } from './login-throttle.ts';
 import { sessionService, type AuthUser, type SessionService } from './sessions.ts';
@@ -22,10 +23,16 @@ declare module 'fastify' {
 
 export type AuthPluginOptions = Pick<
   Config,
-  'sessionIdleMinutes' | 'addressRequestsPerMinute' | 'loginFailuresAllowed' | 'loginLockSeconds'
+  | 'sessionIdleMinutes'
+  | 'sessionMaxDays'
+  | 'addressRequestsPerMinute'
+  | 'loginFailuresAllowed'
+  | 'loginLockSeconds'
 >;
 
 export const SESSION_EXPIRED = 'Session expired.';
+/** How often lapsed sessions, long lapsed links and old login failures are deleted. */
+const PURGE_EVERY_MS = HOUR_MS;
 
 /** The signed-in user of an authenticated route. */
 export function currentUser(request: FastifyRequest): AuthUser {
@@ -46,12 +53,15 @@ export const authPlugin = globalPlugin(async (app: FastifyInstance, options: Aut
   );
   const sessions = sessionService(
     app.ctx.repos,
-    options.sessionIdleMinutes,
+    { idleMinutes: options.sessionIdleMinutes, maxDays: options.sessionMaxDays },
     app.ctx.now,
     throttle,
     app.ctx.passwords,
   );
   app.decorate('sessions', sessions);
+  const purge = setInterval(() => sessions.purge(), PURGE_EVERY_MS);
+  purge.unref();
+  app.addHook('onClose', async () => clearInterval(purge));
   app.decorateRequest('user', null);
   app.decorateRequest('sessionToken', null);
 

@@ -1,6 +1,8 @@
 import type { UserRow } from '../db/accounts/users-repository.ts';
 import type { Repositories } from '../db/repositories.ts';
-import type { LoginThrottle } from './login-throttle.ts';
+import type { LiveSessions } from '../db/push/push-tokens-repository.ts';
+import { DAY_MS } from '../shared/days.ts';
+import { FAILURE_MEMORY_MS, type LoginThrottle } from './login-throttle.ts';
 import type { PasswordHasher } from './password.ts';
 import { hashToken, newToken } from './tokens.ts';
 
@@ -16,18 +18,30 @@ export type LoginOutcome =
   | { kind: 'throttled'; retryAfterMs: number }
   | { kind: 'inactive' };
 
+/**
+ * A used activation or e-mail change link still answers success when opened again; that holds
+ * this long after it lapsed, then the link is forgotten.
+ */
+const SPENT_LINKS_KEPT_MS = 30 * DAY_MS;
+
 export function normaliseLogin(login: string): string {
   return login.trim().toLowerCase();
 }
 
 export function sessionService(
-  { users, sessions }: Pick<Repositories, 'users' | 'sessions'>,
-  idleMinutes: number,
+  {
+    users,
+    sessions,
+    accountTokens,
+    loginFailures,
+  }: Pick<Repositories, 'users' | 'sessions' | 'accountTokens' | 'loginFailures'>,
+  { idleMinutes, maxDays }: { idleMinutes: number; maxDays: number },
   now: () => number,
   throttle: LoginThrottle,
   passwords: PasswordHasher,
 ) {
   const idleMs = idleMinutes * 60_000;
+  const maxMs = maxDays * DAY_MS;
   /** A session's last use is written at most this often, so reading is not writing. */
   const touchEveryMs = Math.min(60_000, idleMs / 2);
 
@@ -57,7 +71,7 @@ export function sessionService(
       const session = sessions.find(hash);
       if (!session) return null;
       const at = now();
-      if (at - session.last_used > idleMs) {
+      if (at - session.last_used > idleMs || at - session.created_at > maxMs) {
         sessions.remove(hash);
         return null;
       }
@@ -70,9 +84,17 @@ export function sessionService(
       return { id: user.id, login: user.login, lang: user.lang };
     },
 
-    /** Sessions last used before this time have lapsed. */
-    liveSince(): number {
-      return now() - idleMs;
+    /** Sessions used or begun before these times have lapsed. */
+    live(): LiveSessions {
+      return { usedSince: now() - idleMs, createdSince: now() - maxMs };
+    },
+
+    /** Deletes lapsed sessions (their push tokens with them) and long lapsed links. */
+    purge(): void {
+      const { usedSince, createdSince } = this.live();
+      sessions.purge(usedSince, createdSince);
+      accountTokens.purgeLapsedBefore(now() - SPENT_LINKS_KEPT_MS);
+      loginFailures.purge(now() - FAILURE_MEMORY_MS, now());
     },
 
     end(token: string): void {

@@ -53,7 +53,7 @@ export const pushRoutes: FastifyPluginAsyncTypebox<PushRoutesOptions> = async (a
   const { pushTokens } = ctx.repos;
   const streams = new Set<OpenStream>();
   const count = (match: (s: OpenStream) => boolean) => [...streams].filter(match).length;
-  const ownerOf = (token: string) => pushTokens.liveOwner(token, app.sessions.liveSince());
+  const ownerOf = (token: string) => pushTokens.liveOwner(token, app.sessions.live());
 
   app.post(
     '/userapi/fcm/register',

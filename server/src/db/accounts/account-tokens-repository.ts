@@ -30,6 +30,7 @@ export function accountTokensRepository(db: Db) {
     'SELECT * FROM account_tokens WHERE token_hash = ? AND purpose = ?',
   );
   const markUsed = db.prepare('UPDATE account_tokens SET used_at = ? WHERE token_hash = ?');
+  const purge = db.prepare('DELETE FROM account_tokens WHERE expires_at < ?');
   const discardUnused = db.prepare(
     'DELETE FROM account_tokens WHERE user_id = ? AND purpose = ? AND used_at IS NULL',
   );
@@ -43,6 +44,8 @@ export function accountTokensRepository(db: Db) {
     markUsed(tokenHash: string, at: number): void {
       markUsed.run(at, tokenHash);
     },
+    /** Deletes the links, used or not, that lapsed before the time. */
+    purgeLapsedBefore: (before: number): number => purge.run(before).changes,
     /** Voids the user's links of this kind that were never used. */
     discardUnused(userId: number, purpose: AccountTokenPurpose): void {
       discardUnused.run(userId, purpose);

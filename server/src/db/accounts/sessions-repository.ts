@@ -16,6 +16,7 @@ export function sessionsRepository(db: Db) {
   const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
   const ageForUser = db.prepare('UPDATE sessions SET last_used = ? WHERE user_id = ?');
   const removeForUser = db.prepare('DELETE FROM sessions WHERE user_id = ?');
+  const purge = db.prepare('DELETE FROM sessions WHERE last_used < ? OR created_at < ?');
 
   return {
     insert(tokenHash: string, userId: number, now: number): void {
@@ -31,6 +32,9 @@ export function sessionsRepository(db: Db) {
     removeAllForUser(userId: number): void {
       removeForUser.run(userId);
     },
+    /** Deletes the sessions unused since `usedBefore` or begun before `createdBefore`. */
+    purge: (usedBefore: number, createdBefore: number): number =>
+      purge.run(usedBefore, createdBefore).changes,
     /** Sets last use of all the user's sessions; returns how many there were. */
     setLastUsedForUser(userId: number, lastUsed: number): number {
       return ageForUser.run(lastUsed, userId).changes;

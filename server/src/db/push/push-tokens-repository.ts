@@ -1,5 +1,11 @@
 import type { Db } from '../connection.ts';
 
+/** A session is live when it was used and begun no earlier than these times. */
+export interface LiveSessions {
+  usedSince: number;
+  createdSince: number;
+}
+
 export function pushTokensRepository(db: Db) {
   const register = db.prepare(
     `INSERT INTO push_tokens (token, user_id, registered_at, session_hash) VALUES (?, ?, ?, ?)
@@ -7,9 +13,9 @@ export function pushTokensRepository(db: Db) {
        session_hash = excluded.session_hash`,
   );
   const liveOwner = db
-    .prepare<[string, number], number>(
+    .prepare<[string, number, number], number>(
       `SELECT p.user_id FROM push_tokens p JOIN sessions s ON s.token_hash = p.session_hash
-       WHERE p.token = ? AND s.last_used >= ? LIMIT 1`,
+       WHERE p.token = ? AND s.last_used >= ? AND s.created_at >= ? LIMIT 1`,
     )
     .pluck();
   const removeFromOthers = db.prepare('DELETE FROM push_tokens WHERE token = ? AND user_id != ?');
@@ -39,9 +45,9 @@ export function pushTokensRepository(db: Db) {
     claim(token: string, userId: number, sessionHash: string, now: number): void {
       claim(token, userId, sessionHash, now);
     },
-    /** The user whose session, used since `liveSince`, registered the token; else undefined. */
-    liveOwner: (token: string, liveSince: number): number | undefined =>
-      liveOwner.get(token, liveSince),
+    /** The user whose live session registered the token; else undefined. */
+    liveOwner: (token: string, live: LiveSessions): number | undefined =>
+      liveOwner.get(token, live.usedSince, live.createdSince),
     remove(token: string, userId: number): boolean {
       return remove.run(token, userId).changes > 0;
     },
