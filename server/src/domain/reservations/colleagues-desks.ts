@@ -1,3 +1,4 @@
+import { switchOn } from '../accounts/user-switches.ts';
 import { HttpError } from '../../plugins/http-error.ts';
 import type { Context } from '../context.ts';
 
@@ -25,6 +26,7 @@ export function colleaguesDeskBookings(
   return ctx.db.transaction(() => {
     const organizationId = departments.officeOrganization(officeId, userId);
     if (organizationId === undefined) throw new HttpError(404, 'No office with this id.');
+    if (!switchOn(ctx, userId, 'USER_DESK_SHOW_OTHERS_RESERVATIONS')) return [];
     const bookers = departments.deskBookers(officeId, day, userId);
     if (bookers.length === 0) return [];
     const own = departments.ofUser(userId);

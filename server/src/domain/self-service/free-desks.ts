@@ -1,3 +1,4 @@
+import { switchOn } from '../accounts/user-switches.ts';
 import type { DeskHolderRow, SearchDeskRow } from '../../db/self-service/free-desks-repository.ts';
 import { HttpError } from '../../plugins/http-error.ts';
 import { currentDay, type Context } from '../context.ts';
@@ -93,6 +94,7 @@ function deskDays(
 export function findFreeDesks(ctx: Context, userId: number, search: DeskSearch): FreeDeskDay[] {
   const attributes = attributesByPlace(ctx.repos.freeDesks.attributes(userId), (a) => a.desk_id);
   const desks: FreeDeskDay[] = [];
+  const showPeople = switchOn(ctx, userId, 'USER_DESKS_SHOW_PEOPLE');
   for (const { place: desk, day, holder } of deskDays(ctx, userId, search, attributes)) {
     const entry: FreeDeskDay = {
       deskId: desk.desk_id,
@@ -105,7 +107,7 @@ export function findFreeDesks(ctx: Context, userId: number, search: DeskSearch):
       attributes: attributes.get(desk.desk_id) ?? [],
     };
     if (search.includeTaken) entry.taken = holder !== undefined;
-    if (holder)
+    if (holder && showPeople)
       entry.assignment = { name: holder.name, surname: holder.surname, email: holder.login };
     desks.push(entry);
   }
