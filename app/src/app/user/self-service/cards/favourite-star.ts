@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, effect, inject, input, output } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Announcer } from '../../../ui/a11y/announcer';
 
-/** A card's star button; nothing while the card has no star. */
+/** A card's star button; nothing while the card has no star. A change of the star is announced. */
 @Component({
   selector: 'lw-favourite-star',
   imports: [TranslatePipe],
@@ -34,4 +35,18 @@ export class FavouriteStar {
   readonly number = input.required<string>();
 
   readonly favouriteToggle = output<void>();
+
+  constructor() {
+    const translate = inject(TranslateService);
+    const announcer = inject(Announcer);
+    let before: boolean | null | undefined;
+    effect(() => {
+      const now = this.starred();
+      if (typeof before === 'boolean' && typeof now === 'boolean' && now !== before) {
+        const key = now ? 'slots.favourite-set' : 'slots.favourite-unset';
+        announcer.announce(translate.instant(key, { number: this.number() }));
+      }
+      before = now;
+    });
+  }
 }

@@ -1,3 +1,4 @@
+import { Announce } from '../../../ui/a11y/announce';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -51,6 +52,7 @@ interface PlaceBox {
 @Component({
   selector: 'lw-available-spots',
   imports: [
+    Announce,
     ErrorLine,
     FormattedText,
     FormsModule,

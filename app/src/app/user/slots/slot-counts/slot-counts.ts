@@ -1,3 +1,4 @@
+import { Announce } from '../../../ui/a11y/announce';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,7 +13,7 @@ import { SlotsCountCard } from '../slots-count/slots-count';
 /** Free spaces per lot and day; a card books any of them. */
 @Component({
   selector: 'lw-slot-counts',
-  imports: [ErrorLine, FormattedText, Loader, SlotsCountCard, TranslatePipe],
+  imports: [Announce, ErrorLine, FormattedText, Loader, SlotsCountCard, TranslatePipe],
   templateUrl: './slot-counts.html',
   styleUrl: './slot-counts.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
