@@ -11,6 +11,7 @@ import { attachmentRoutes } from './routes/attachment.ts';
 import { attributeRoutes } from './routes/attribute.ts';
 import { clientRoutes } from './routes/client.ts';
 import { customerRoutes } from './routes/customer.ts';
+import { carRoutes } from './routes/car.ts';
 import { debugRoutes } from './routes/debug.ts';
 import { deskRoutes } from './routes/desk.ts';
 import { featureRoutes } from './routes/feature.ts';
@@ -25,13 +26,16 @@ import { operatorAccountRoutes } from './routes/operator-accounts.ts';
 import { operatorOccupationRoutes } from './routes/operator-occupations.ts';
 import { operatorReservationRoutes } from './routes/operator-reservations.ts';
 import { operatorSelfServiceRoutes } from './routes/operator-self-service.ts';
+import { passwordRoutes } from './routes/password.ts';
 import { passwordRecoveryRoutes } from './routes/password-recovery.ts';
 import { pushRoutes, type PushRoutesOptions } from './routes/push.ts';
 import { queueRoutes } from './routes/queue.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { slotRoutes } from './routes/slot.ts';
+import { userRoutes } from './routes/user.ts';
 import { userPublicRoutes } from './routes/user-public.ts';
+import { userCardRoutes } from './routes/usercard.ts';
 import type { SeedOptions } from './seed/index.ts';
 
 export interface BuildOptions extends Partial<Config> {
@@ -75,6 +79,14 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   await app.register(passwordRecoveryRoutes);
   await app.register(invitationRoutes);
   await app.register(settingsRoutes);
+  const passwordLimits = {
+    loginFailuresAllowed: config.loginFailuresAllowed,
+    loginLockSeconds: config.loginLockSeconds,
+  };
+  await app.register(userRoutes, passwordLimits);
+  await app.register(passwordRoutes, passwordLimits);
+  await app.register(carRoutes);
+  await app.register(userCardRoutes);
   await app.register(featureRoutes);
   await app.register(debugRoutes);
   await app.register(pushRoutes, pushStreams ?? {});

@@ -91,6 +91,7 @@ describe('migrations', () => {
       '006-desks.sql',
       '007-maps.sql',
       '008-organizations.sql',
+      '010-settings.sql',
       '011-hardening.sql',
     ]);
     assert.deepEqual(migrate(db), []);

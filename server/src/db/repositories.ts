@@ -1,11 +1,14 @@
+import { accountClosingRepository } from './accounts/account-closing-repository.ts';
 import { accountTokensRepository } from './accounts/account-tokens-repository.ts';
 import { invitationsRepository } from './accounts/invitations-repository.ts';
 import { loginFailuresRepository } from './accounts/login-failures-repository.ts';
 import { organizationsRepository } from './accounts/organizations-repository.ts';
 import { outboxRepository } from './accounts/outbox-repository.ts';
+import { profilesRepository } from './accounts/profiles-repository.ts';
 import { sessionsRepository } from './accounts/sessions-repository.ts';
 import { settingsRepository } from './accounts/settings-repository.ts';
 import { usersRepository } from './accounts/users-repository.ts';
+import { carsRepository } from './cars/cars-repository.ts';
 import type { Db } from './connection.ts';
 import { mapsRepository } from './maps/maps-repository.ts';
 import { occupationsRepository } from './occupations/occupations-repository.ts';
@@ -37,10 +40,12 @@ import { selfBookingsRepository } from './self-service/self-bookings-repository.
  */
 export function buildRepositories(db: Db) {
   return {
+    accountClosing: accountClosingRepository(db),
     accountTokens: accountTokensRepository(db),
     assignments: assignmentsRepository(db),
     attachments: attachmentsRepository(db),
     attributes: attributesRepository(db),
+    cars: carsRepository(db),
     customers: customersRepository(db),
     debug: debugRepository(db),
     departments: departmentsRepository(db),
@@ -60,6 +65,7 @@ export function buildRepositories(db: Db) {
     organizations: organizationsRepository(db),
     outbox: outboxRepository(db),
     parkingAccess: parkingAccessRepository(db),
+    profiles: profilesRepository(db),
     pushTokens: pushTokensRepository(db),
     queues: queuesRepository(db),
     reservations: reservationsRepository(db),

@@ -1,11 +1,14 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { isBusy } from '../db/connection.ts';
 import { globalPlugin } from './global.ts';
-import { HttpError } from './http-error.ts';
+import { HttpError, HttpErrorWithData } from './http-error.ts';
 
 export const SERVER_BUSY = 'The server is busy. Try again in a moment.';
 
-/** Every failure leaves as `{message}`; only unexpected ones are logged, without the request body. */
+/**
+ * Every failure leaves as `{message}`, with `errorData` where a refusal names it; only
+ * unexpected ones are logged, without the request body.
+ */
 export const errorsPlugin = globalPlugin(async (app: FastifyInstance) => {
   app.setNotFoundHandler((request, reply) => {
     void reply.code(404).send({ message: `No such route: ${request.method} ${request.url}` });
@@ -18,7 +21,8 @@ export const errorsPlugin = globalPlugin(async (app: FastifyInstance) => {
     if (error instanceof HttpError) void reply.headers(error.headers);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return reply.code(status).send({ message: error.message });
+      const errorData = error instanceof HttpErrorWithData ? { errorData: error.errorData } : {};
+      return reply.code(status).send({ message: error.message, ...errorData });
     }
     if (isBusy(error)) {
       return reply.code(503).header('retry-after', '1').send({ message: SERVER_BUSY });

@@ -8,3 +8,14 @@ export class HttpError extends Error {
     super(message);
   }
 }
+
+/** A refusal that also names, in `errorData`, what the client may ask the user to confirm. */
+export class HttpErrorWithData extends HttpError {
+  constructor(
+    statusCode: number,
+    message: string,
+    readonly errorData: Record<string, unknown>,
+  ) {
+    super(statusCode, message);
+  }
+}

@@ -8,6 +8,7 @@ import { seedOrganizations } from './organizations.ts';
 import { seedPlaces } from './places.ts';
 import { seedReservations } from './reservations.ts';
 import { seedSelfService } from './self-service.ts';
+import { seedSettings } from './settings.ts';
 import { demoUsers, seedUsers } from './users.ts';
 
 export interface SeedOptions {
@@ -37,6 +38,7 @@ export async function seedDemo(ctx: Context, options: SeedOptions): Promise<void
     seedNotifications(atSeedTime, places, users, today);
     seedInvitations(atSeedTime, places);
     seedSelfService(db, places, users);
+    seedSettings(atSeedTime, places, users);
     seedDeskSelfService(db, places, users);
     seedOrganizations(atSeedTime, places, users, today);
     seedMaps(ctx, places);

@@ -16,6 +16,9 @@ export function sessionsRepository(db: Db) {
   const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
   const ageForUser = db.prepare('UPDATE sessions SET last_used = ? WHERE user_id = ?');
   const removeForUser = db.prepare('DELETE FROM sessions WHERE user_id = ?');
+  const removeOthersForUser = db.prepare(
+    'DELETE FROM sessions WHERE user_id = ? AND token_hash != ?',
+  );
   const purge = db.prepare('DELETE FROM sessions WHERE last_used < ? OR created_at < ?');
 
   return {
@@ -31,6 +34,10 @@ export function sessionsRepository(db: Db) {
     },
     removeAllForUser(userId: number): void {
       removeForUser.run(userId);
+    },
+    /** Every session of the user but the one whose token hashes to `keptHash`. */
+    removeOthersForUser(userId: number, keptHash: string): void {
+      removeOthersForUser.run(userId, keptHash);
     },
     /** Deletes the sessions unused since `usedBefore` or begun before `createdBefore`. */
     purge: (usedBefore: number, createdBefore: number): number =>

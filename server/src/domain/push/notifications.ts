@@ -1,4 +1,5 @@
 import type { NotificationRow } from '../../db/push/notifications-repository.ts';
+import { sendMail } from '../accounts/mail.ts';
 import type { Context } from '../context.ts';
 import type { PushPayload } from './push-hub.ts';
 
@@ -89,13 +90,26 @@ function payloadOf(row: Pick<NotificationRow, 'type' | 'title' | 'body' | 'occup
   return payload;
 }
 
-/** Hands a payload to every registered device of the user; returns how many it reached. */
+/**
+ * Hands a payload to every registered device of the user and mails it, by the channels the
+ * user chose; returns how many devices it reached. The message stays in the history either way.
+ */
 function deliverToUser(ctx: Context, userId: number, payload: PushPayload): number {
+  const { useEmail, usePush } = ctx.repos.profiles.preferences(userId);
+  if (useEmail) mailNotification(ctx, userId, payload);
+  if (!usePush) return 0;
   let reached = 0;
   for (const token of ctx.repos.pushTokens.forUser(userId)) {
     if (ctx.pushHub.deliver(token, payload)) reached++;
   }
   return reached;
+}
+
+function mailNotification(ctx: Context, userId: number, payload: PushPayload): void {
+  const recipient = ctx.repos.users.findById(userId)?.login;
+  if (recipient === undefined) return;
+  const subject = payload.title.trim() === '' ? 'Lotwise notification' : payload.title;
+  sendMail(ctx, { recipient, subject, body: payload.body, link: null });
 }
 
 export interface SendResult {
