@@ -7,8 +7,14 @@ export interface ListedItem {
   /** The item's label: its display text or number. */
   readonly label: string;
   readonly state: ItemState;
-  /** Translation key of the action a tap on the item would take, with {{number}}; none: no action. */
-  readonly action: string | null;
+  /** The action a tap on the item takes; null: none. */
+  readonly action: ListedAction | null;
+}
+
+/** Translation keys: the button's short text, and its full name with {{number}}. */
+export interface ListedAction {
+  readonly text: string;
+  readonly name: string;
 }
 
 const STATE_TEXTS: Readonly<Record<ItemState, string>> = {

@@ -233,7 +233,7 @@ describe('ParkingMapScreen', () => {
       );
       expect(rows).toEqual([
         'Space 1 Not bookable',
-        'Space 2 Free Book space 2',
+        'Space 2 Free Book',
         'Space 3 Taken',
         'Space 4 Not bookable',
       ]);

@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ErrorLine } from '../../../ui/controls/error/error';
 import { Loader } from '../../../ui/controls/loader/loader';
 import { injectCurrentLang } from '../../../ui/widgets/current-lang';
-import { ListedItem, MapItemsList } from '../items-list/items-list';
+import { ListedAction, ListedItem, MapItemsList } from '../items-list/items-list';
 import { labelText } from '../item-label';
 import { mapDayText } from '../map-day';
 import { mapMove } from '../map-keys';
@@ -20,10 +20,10 @@ import { MapStepper } from '../stepper/stepper';
 import { ParkingMapState } from './parking-map-state';
 import { SlotAction } from './slot-on-map';
 
-const ACTION_TEXTS: Readonly<Record<SlotAction['kind'], string>> = {
-  take: 'maps.list.take',
-  release: 'maps.list.release',
-  ranges: 'maps.list.ranges',
+const ACTIONS: Readonly<Record<SlotAction['kind'], ListedAction>> = {
+  take: { text: 'slots.take', name: 'maps.list.take' },
+  release: { text: 'desks.release', name: 'maps.list.release' },
+  ranges: { text: 'maps.list.days', name: 'maps.list.ranges' },
 };
 
 /** The map area never shrinks below this, however little room the screen leaves. */
@@ -59,7 +59,7 @@ export class ParkingMapScreen {
     this.state.slots().map((slot) => ({
       label: labelText(slot.item),
       state: slot.state,
-      action: slot.action ? ACTION_TEXTS[slot.action.kind] : null,
+      action: slot.action ? ACTIONS[slot.action.kind] : null,
     })),
   );
   protected readonly noMaps = computed(() => this.state.list()?.maps.length === 0);
