@@ -4,6 +4,7 @@ import { defaultConfig, type Config } from './config.ts';
 import { contextPlugin } from './plugins/context.ts';
 import { errorsPlugin } from './plugins/errors.ts';
 import { pushPlugin } from './plugins/push.ts';
+import { textHygienePlugin } from './plugins/text-hygiene.ts';
 import { assignmentRoutes } from './routes/assignment.ts';
 import { assignmentSelfRoutes } from './routes/assignment-self.ts';
 import { assignmentSelfDeskRoutes } from './routes/assignment-self-desk.ts';
@@ -64,6 +65,7 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   const seed: SeedOptions = { demoPassword: config.demoPassword, demoToday: config.demoToday };
 
   await app.register(errorsPlugin);
+  await app.register(textHygienePlugin);
   await app.register(contextPlugin, {
     dbPath: config.dbPath,
     now,

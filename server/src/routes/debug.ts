@@ -18,7 +18,7 @@ export const debugRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       // The client uploads diagnostics before anyone has signed in; the open session id is
       // what admits an upload.
-      config: { public: true },
+      config: { public: true, rawText: true },
       bodyLimit: MAX_DEBUG_BODY_BYTES,
       // Diagnostic sessions are rare and opened by an operator: while none is open, no upload
       // can be admitted, so it is refused before its body is read.
