@@ -106,8 +106,24 @@ function filePath(env: Env, name: string, fallback: string): string {
   return raw === ':memory:' ? raw : path.resolve(serverDir, raw);
 }
 
+/** Only this machine can reach an address like these. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
 /** Reads the settings from the environment; a bad value throws a ConfigError naming it. */
 export function loadConfig(env: Env = process.env): Config {
+  const config = readSettings(env);
+  // The test-only routes need no sign-in: they must never be reachable from another machine.
+  if (config.testOperator && !isLoopback(config.host)) {
+    throw new ConfigError(
+      `LW_TEST_OPERATOR needs LW_HOST to be a loopback address, got "${config.host}".`,
+    );
+  }
+  return config;
+}
+
+function readSettings(env: Env): Config {
   return {
     port: integer(env, 'PORT', defaultConfig.port, 1, 65535),
     host: text(env, 'LW_HOST', defaultConfig.host),

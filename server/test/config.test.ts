@@ -17,7 +17,7 @@ describe('settings from the environment', () => {
   it('reads given values, resolving paths against the server folder', () => {
     const config = loadConfig({
       PORT: '9000',
-      LW_HOST: '0.0.0.0',
+      LW_HOST: '::1',
       LW_DB: ':memory:',
       LW_DEMO_PASSWORD: 'pw',
       LW_PUBLIC_SITE: `${SITE}/`,
@@ -33,7 +33,7 @@ describe('settings from the environment', () => {
     });
     assert.deepEqual(config, {
       port: 9000,
-      host: '0.0.0.0',
+      host: '::1',
       dbPath: ':memory:',
       demoPassword: 'pw',
       publicSiteUrl: SITE,
@@ -63,6 +63,8 @@ describe('settings from the environment', () => {
     { LW_ADDRESS_REQUESTS_PER_MINUTE: '0' },
     { LW_LOGIN_LOCK_SECONDS: '7200' },
     { LW_PASSWORD_COST: '9' },
+    { LW_TEST_OPERATOR: '1', LW_HOST: '0.0.0.0' },
+    { LW_TEST_OPERATOR: '1', LW_HOST: '192.168.1.5' },
     { LW_SESSION_MAX_DAYS: '0' },
   ];
   for (const env of bad) {
