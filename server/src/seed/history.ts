@@ -1,5 +1,5 @@
 import type { Context } from '../domain/context.ts';
-import { sendPush, storeNotice, type PushMessage } from '../domain/push/notifications.ts';
+import { recordNotification, storeNotice, type PushMessage } from '../domain/push/notifications.ts';
 import { addDays, HOUR_MS } from '../shared/days.ts';
 import { DEMO_LOTS, DEMO_ORGANIZATION, type DemoPlaces } from './places.ts';
 import type { DemoUserKey } from './users.ts';
@@ -112,7 +112,7 @@ function demoNotifications(today: string, officeName: string): Told[] {
   }));
 }
 
-/** Dana's notification history, stored the way the server stores what it sends. */
+/** Dana's notification history, kept as the server keeps what it sent, and sent nowhere. */
 export function seedNotifications(
   ctx: Context,
   places: DemoPlaces,
@@ -131,6 +131,6 @@ export function seedNotifications(
   for (const told of demoNotifications(today, officeName).reverse()) {
     const at: Context = { ...ctx, now: () => now - told.hoursAgo * HOUR_MS };
     if ('notice' in told) storeNotice(at, users.dana, told.notice);
-    else sendPush(at, users.dana, told.message);
+    else recordNotification(at, users.dana, told.message);
   }
 }

@@ -143,11 +143,19 @@ export interface Notice {
 
 export const NOTICE_TYPE = 'NOTICE';
 
+/**
+ * Keeps a message for the history as already delivered, sending it nowhere: for what has no push
+ * of its own, or was told before the server kept it (the demo's past).
+ */
+export function recordNotification(ctx: Context, userId: number, message: PushMessage): number {
+  return store(ctx, userId, message, true).id;
+}
+
 /** Stores a notice as already delivered, so no device is ever sent it. */
 export function storeNotice(ctx: Context, userId: number, notice: Notice): number {
   if (notice.title.trim() === '') throw new RangeError('A notice needs a title.');
   const message = { notificationType: NOTICE_TYPE, title: notice.title, body: notice.message };
-  return store(ctx, userId, message, true).id;
+  return recordNotification(ctx, userId, message);
 }
 
 /** Delivers the queued messages, oldest first, each once; returns how many went out. */
