@@ -125,7 +125,7 @@ describe('OrganizationsScreen', () => {
     it('draws lots, offices, sectors, queues and attachments in order', async () => {
       await open();
       expect(panelTitles()).toEqual(['Harbour Logistics']);
-      expect(texts(screen, 'h3')).toEqual(['Garage A', 'Outdoor B', 'Roof C', 'Quay House']);
+      expect(texts(screen, '.place')).toEqual(['Garage A', 'Outdoor B', 'Roof C', 'Quay House']);
       expect(rows()).toEqual([
         'I’m interested in getting a parking space',
         'I’m interested in getting a parking space (Mon 03.06)',
