@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
+import { clientHeaders } from './client-policy.ts';
 
 export interface ClientRoutesOptions {
   clientDir: string;
@@ -30,7 +31,13 @@ export const clientRoutes: FastifyPluginAsyncTypebox<ClientRoutesOptions> = asyn
     async () => ({ serverUrl: '', publicSiteUrl: options.publicSiteUrl }),
   );
 
-  if (fs.existsSync(path.join(options.clientDir, 'index.html'))) {
+  const index = path.join(options.clientDir, 'index.html');
+  const headers = clientHeaders(fs.existsSync(index) ? fs.readFileSync(index, 'utf8') : '');
+  app.addHook('onSend', async (_request, reply) => {
+    void reply.headers(headers);
+  });
+
+  if (fs.existsSync(index)) {
     await app.register(fastifyStatic, { root: options.clientDir, index: 'index.html' });
     return;
   }
