@@ -12,6 +12,9 @@ const notificationsScreen = () =>
     (m) => m.NotificationsScreen,
   );
 
+const historyMenu = () =>
+  import('./user/history/history-menu/history-menu').then((m) => m.HistoryMenuScreen);
+
 const reservationsHome = () =>
   import('./user/reservations/reservations-home/reservations-home').then(
     (m) => m.ReservationsHomeScreen,
@@ -136,7 +139,7 @@ export const routes: Routes = [
   sessionScreen('settings', 'settings.title', authGuard, () =>
     import('./user/settings/settings-menu/settings-menu').then((m) => m.SettingsMenuScreen),
   ),
-  sessionScreen('history', 'user.menu.history'),
+  sessionScreen('history', 'user.menu.history', authGuard, historyMenu),
   sessionScreen('user/settings/profile', 'settings.your-profile.title', authGuard, () =>
     import('./user/settings/profile/profile').then((m) => m.ProfileScreen),
   ),
@@ -172,14 +175,18 @@ export const routes: Routes = [
     ),
   ),
   sessionScreen('notifications', 'notifications.title', authGuard, notificationsScreen),
-  sessionScreen('user/history', 'user.menu.history'),
+  sessionScreen('user/history', 'user.menu.history', authGuard, historyMenu),
   sessionScreen(
     'user/history/notifications',
     'notifications.title',
     authGuard,
     notificationsScreen,
   ),
-  sessionScreen('user/history/reservations', 'history.reservations'),
+  sessionScreen('user/history/reservations', 'reservations-history.title', authGuard, () =>
+    import('./user/history/past-reservations/past-reservations').then(
+      (m) => m.PastReservationsScreen,
+    ),
+  ),
   sessionScreen('user/invitation/accept', 'invitation.title', invitationGuard, () =>
     import('./public/invitations/accept/invitation-accept').then((m) => m.InvitationAcceptScreen),
   ),

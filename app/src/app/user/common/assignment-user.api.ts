@@ -47,6 +47,13 @@ export class AssignmentUserApi {
     return this.http.post(this.config.buildUrl('userapi/assignment/assigned'), { fromDay });
   }
 
+  /** The user's past days, read backwards from `fromDay`. */
+  getDailyAssignmentsHistory(fromDay: Day): Observable<unknown> {
+    return this.http.post(this.config.buildUrl('userapi/assignment/assigned/history'), {
+      fromDay,
+    });
+  }
+
   releaseDailyAssignments(request: ReleaseRequest): Observable<unknown> {
     return this.http.post(this.config.buildUrl('userapi/assignment/release/daily'), request);
   }
