@@ -1,8 +1,8 @@
-import { Day, isDay } from '../../shared/days';
+import { Day } from '../../shared/days';
 import { Floor } from '../../shared/free-days';
 import {
-  MalformedReplyError,
   absent,
+  calendarDay,
   flag,
   id,
   label,
@@ -25,13 +25,13 @@ export function toPastReservationsPage(reply: unknown): PastReservationsPage {
   return {
     assignments: list(raw['assignments'], PAGE).map(toDayGroup),
     hasMore: flag(raw['hasMore'], PAGE),
-    foundTill: day(raw['foundTill']),
+    foundTill: calendarDay(raw['foundTill'], PAGE),
   };
 }
 
 function toDayGroup(value: unknown): PastDayGroup {
   const raw = record(value, PAGE);
-  const assignmentDay = day(raw['assignmentDay']);
+  const assignmentDay = calendarDay(raw['assignmentDay'], PAGE);
   return {
     assignmentDay,
     slots: optionalList(raw['slots'], PAGE).map((item) => toSlot(item, assignmentDay)),
@@ -63,9 +63,4 @@ function toDesk(value: unknown, assignmentDay: Day): PastDesk {
 function toFloor(value: unknown): Floor {
   if (absent(value)) return null;
   return id(value, PAGE);
-}
-
-function day(value: unknown): Day {
-  if (!isDay(value)) throw new MalformedReplyError(PAGE);
-  return value;
 }

@@ -2,13 +2,13 @@ import dayjs from 'dayjs/esm';
 import { isRecord } from '../../shared/is-record';
 import {
   complete,
+  count,
   entries,
   list,
   readId,
   readLabel,
   readText,
   record,
-  required,
 } from '../../shared/reply-fields';
 import { Notification, NotificationParams, NotificationsPage } from './notification';
 
@@ -24,13 +24,8 @@ export function toNotificationsPage(reply: unknown): NotificationsPage {
   return {
     notifications: entries(sent, toNotification),
     received: sent.length,
-    totalItems: wholeNumber(raw['totalItems']),
+    totalItems: count(raw['totalItems'], PAGE),
   };
-}
-
-function wholeNumber(value: unknown): number {
-  const valid = typeof value === 'number' && Number.isInteger(value) && value >= 0;
-  return required(valid ? value : undefined, PAGE);
 }
 
 function toNotification(raw: Record<string, unknown>): Notification | undefined {
