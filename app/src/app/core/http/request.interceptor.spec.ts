@@ -246,7 +246,7 @@ describe('requestInterceptor', () => {
     });
   });
 
-  it('never puts the password or a token into the diagnostic log', async () => {
+  it('never puts the password, a token, an address or a query string into the diagnostic log', async () => {
     start();
     const debug = TestBed.inject(DebugService);
     const session = TestBed.inject(UserSessionService);
@@ -260,12 +260,20 @@ describe('requestInterceptor', () => {
     await answer(SETTINGS, { message: 'Expired' }, 403);
     await answer(LOGIN, { token: 'tok-second', lang: 'en', features: [] });
     await answer(SETTINGS, {});
+    const invitation = track(
+      http.get(core.url('userapi/invitation'), { params: { token: 'inv-77' } }),
+    );
+    await settle();
+    core.http.expectOne((r) => r.url === core.url('userapi/invitation')).flush({});
+    await settle();
     const afterRelogin = debug.buffered().join('\n');
 
     expect(outcome.done).toBe(true);
+    expect(invitation.done).toBe(true);
     expect(afterLogin).toContain('USTAWIONO: X-Auth-Token-User|');
-    expect(afterRelogin).toContain('credentials present. Login -> anna@example.com');
-    for (const secret of ['S3cret!', 'tok-first', 'tok-second']) {
+    expect(afterRelogin).toContain('credentials present. Login -> a***@example.com');
+    expect(afterRelogin).toContain('Requesting url ' + core.url('userapi/invitation') + '?…');
+    for (const secret of ['S3cret!', 'tok-first', 'tok-second', 'anna@example.com', 'inv-77']) {
       expect(afterLogin).not.toContain(secret);
       expect(afterRelogin).not.toContain(secret);
     }

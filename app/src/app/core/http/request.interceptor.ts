@@ -11,6 +11,7 @@ import { LOGIN_PATH } from '../session/session.api';
 import { StorageKey } from '../session/storage-keys';
 import { UserSessionService } from '../session/user-session.service';
 import { ServerFailures } from './server-failures';
+import { maskEmails, redactLogText } from '../../shared/log-redaction';
 
 export const CLIENT_BUILD = '189';
 export const DEFAULT_SERVER_ERROR =
@@ -47,7 +48,7 @@ export const requestInterceptor: HttpInterceptorFn = (request, next) => {
           void router.navigateByUrl('/login');
           return throwError(() => refusal);
         }
-        log.debug('[interceptor] credentials present. Login -> ' + login);
+        log.debug('[interceptor] credentials present. Login -> ' + maskEmails(login));
         // The repeat goes straight to the next handler: no second renewal and no dialog.
         return from(session.login(login, password ?? '')).pipe(
           catchError(signOut),
@@ -63,10 +64,11 @@ export const requestInterceptor: HttpInterceptorFn = (request, next) => {
       }),
     );
 
-  log.debug('[interceptor] Requesting url ' + request.urlWithParams);
+  // Link and invitation tokens travel in query strings: the log, which leaves the device, drops them.
+  log.debug('[interceptor] Requesting url ' + redactLogText(request.urlWithParams));
   return send().pipe(
     catchError((failure: unknown) => {
-      log.debug('[interceptor] fetch data error - >' + describeFailure(failure));
+      log.debug('[interceptor] fetch data error - >' + redactLogText(describeFailure(failure)));
       if (!(failure instanceof HttpErrorResponse) || failure.status === 0) {
         return throwError(() => failure);
       }

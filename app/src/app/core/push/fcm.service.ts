@@ -6,6 +6,7 @@ import { DebugService } from '../debug/debug.service';
 import { LocalStoreService } from '../session/local-store.service';
 import { StorageKey } from '../session/storage-keys';
 import { FcmApi } from './fcm.api';
+import { tokenHint } from '../../shared/log-redaction';
 
 interface PushRegistrationReply {
   readonly success: boolean;
@@ -30,7 +31,7 @@ export class FcmService {
       this.log.debug('Error when registering token fcm ' + failureText(error));
       return;
     }
-    this.log.debug('Token resolved to: ' + token);
+    this.log.debug('Token resolved to: ' + tokenHint(token));
     try {
       const reply = toRegistrationReply(await firstValueFrom(this.api.register(token)));
       // Every reply replaces the diagnostic session, also when the token cannot be stored.

@@ -68,17 +68,21 @@ describe('LocalStoreService', () => {
     await expect(store.removeItem('X-Pass')).rejects.toThrow();
   });
 
-  it('logs each write, without the password or the token value', async () => {
+  it('logs each write, without the password or a token value, and with the address masked', async () => {
     await store.setItem('X-User', 'anna@example.com');
     await store.setItem('X-Pass', 'S3cret!');
     await store.setItem('X-Auth-Token-User', 'tok-123');
+    await store.setItem('X-Registered-FCM', 'push-456');
+    await store.setItem('INVITATION_IN_PROGRESS', 'inv-789');
     await store.setItem('X-ParkingView-User', 'map');
 
     expect(lines()).toEqual([
-      'USTAWIONO: X-User| anna@example.com',
+      'USTAWIONO: X-User| a***@example.com',
       'USTAWIONO: X-Auth-Token-User|',
+      'USTAWIONO: X-Registered-FCM|',
+      'USTAWIONO: INVITATION_IN_PROGRESS|',
       'USTAWIONO: X-ParkingView-User| map',
     ]);
-    expect(debug.buffered().join('\n')).not.toMatch(/S3cret!|tok-123/);
+    expect(debug.buffered().join('\n')).not.toMatch(/S3cret!|tok-123|push-456|inv-789|anna@/);
   });
 });

@@ -3,6 +3,7 @@ import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { SECURE_CREDENTIALS } from '../../platform/secure-credentials';
 import { DebugService } from '../debug/debug.service';
 import { SECURE_KEYS, StorageKey } from './storage-keys';
+import { maskEmails } from '../../shared/log-redaction';
 
 /** The device store: the relogin credentials in secure storage, everything else in plain. */
 @Injectable({ providedIn: 'root' })
@@ -35,9 +36,16 @@ export class LocalStoreService {
   }
 }
 
-/** Neither the password nor the token value ever reaches the log. */
+/** Keys whose values are secrets: the session token, the push token, an invitation's token. */
+const TOKEN_KEYS: ReadonlySet<string> = new Set([
+  StorageKey.token,
+  StorageKey.registeredPushToken,
+  StorageKey.invitationInProgress,
+]);
+
+/** No password or token value ever reaches the log; addresses are masked on the way. */
 function writeLine(key: string, value: string): string | null {
   if (key === StorageKey.password) return null;
-  if (key === StorageKey.token) return `USTAWIONO: ${key}|`;
-  return `USTAWIONO: ${key}| ${value}`;
+  if (TOKEN_KEYS.has(key)) return `USTAWIONO: ${key}|`;
+  return `USTAWIONO: ${key}| ${maskEmails(value)}`;
 }

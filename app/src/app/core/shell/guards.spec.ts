@@ -63,6 +63,14 @@ describe('route guards', () => {
     );
   });
 
+  it('AuthGuard logs the route without its query and the login masked', async () => {
+    login = 'ann@example.com';
+    await run(authGuard, '/user/invitation/accept?token=secret-1');
+    expect(log.lines).toEqual([
+      'AUth guard when going to /user/invitation/accept?… Login stored is a***@example.com',
+    ]);
+  });
+
   it("InvitationGuard sends the user without a login on with the target's token", async () => {
     expect(await run(invitationGuard, '/user/invitation/accept?token=abc', { token: 'abc' })).toBe(
       false,

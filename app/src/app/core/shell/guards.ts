@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 import { DebugService } from '../debug/debug.service';
 import { UserSessionService } from '../session/user-session.service';
+import { redactLogText } from '../../shared/log-redaction';
 
 /** Admits the signed-in screens while a login is stored. */
 export const authGuard: CanActivateFn = async (_route, state) => {
@@ -9,7 +10,7 @@ export const authGuard: CanActivateFn = async (_route, state) => {
   const router = inject(Router);
   const log = inject(DebugService);
   const login = await inject(UserSessionService).getUserLogin();
-  log.debug(`AUth guard when going to ${state.url}. Login stored is ${login}`);
+  log.debug(redactLogText(`AUth guard when going to ${state.url}. Login stored is ${login}`));
   if (login) return true;
   void router.navigateByUrl('/login');
   return false;
@@ -20,7 +21,7 @@ export const invitationGuard: CanActivateFn = async (route) => {
   const router = inject(Router);
   const log = inject(DebugService);
   const login = await inject(UserSessionService).getUserLogin();
-  log.debug('Invitation AUTH guard. Login stored is ' + login);
+  log.debug(redactLogText('Invitation AUTH guard. Login stored is ' + login));
   if (login) return true;
   const token = route.queryParamMap.get('token');
   void router.navigate(['/invitationLoginRequired'], {

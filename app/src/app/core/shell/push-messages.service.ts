@@ -16,6 +16,7 @@ import {
   tappedMessageRoute,
   toPushMessage,
 } from '../push/push-message';
+import { tokenHint } from '../../shared/log-redaction';
 
 /** How long the permission question may take before the app goes on without an answer. */
 export const PERMISSION_WAIT_MS = 30_000;
@@ -49,7 +50,7 @@ export class PushMessagesService {
 
   /** A new token is sent only within the half hour after a login; the reply is not used. */
   private async tokenRefreshed(token: string): Promise<void> {
-    this.log.debug('TOKEN refreshed: ' + token);
+    this.log.debug('TOKEN refreshed: ' + tokenHint(token));
     if (!(await this.session.isLoggedIn())) return;
     this.api.register(token).subscribe({ error: () => undefined });
   }
