@@ -27,3 +27,19 @@ export function buttonNamed<E extends HTMLElement = HTMLButtonElement>(
 export function texts(root: ParentNode, selector: string): string[] {
   return Array.from(root.querySelectorAll(selector), (node) => node.textContent?.trim() ?? '');
 }
+
+/** The input of the `lw-input-checkbox` whose label text is `label`. */
+export function checkboxLabelled(root: ParentNode, label: string): HTMLInputElement {
+  const box = Array.from(root.querySelectorAll('lw-input-checkbox')).find(
+    (element) => element.textContent?.trim() === label,
+  );
+  const input = box?.querySelector<HTMLInputElement>('input');
+  if (!input) throw new Error(`no check box "${label}"`);
+  return input;
+}
+
+/** Puts `text` into the input as typing would, one input event. */
+export function typeInto(input: HTMLInputElement, text: string): void {
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+}

@@ -5,7 +5,13 @@ import { RENDER_BATCH } from '../../self-service/free-list/render-limit';
 import { ViewsContent } from '../../self-service/views-frame/views-content';
 import { DeskState } from '../desk-state';
 import { AvailableDesksScreen, SEARCH_WAIT_MS } from './available-desks';
-import { buttonNamed, buttonsNamed, texts } from '../../../../testing/find';
+import {
+  buttonNamed,
+  buttonsNamed,
+  checkboxLabelled,
+  texts,
+  typeInto,
+} from '../../../../testing/find';
 import { failure, requests } from '../../../../testing/http';
 import { AreaWorld, configureArea } from '../../../../testing/area';
 import { render, renderNow } from '../../../../testing/render';
@@ -46,16 +52,8 @@ describe('AvailableDesksScreen', () => {
 
   const numbers = (element: HTMLElement) => texts(element, 'lw-free-desk .number');
   const notices = (element: HTMLElement) => texts(element, '.notice');
-  const searchBox = (element: HTMLElement) =>
-    element.querySelector<HTMLInputElement>('input[type="search"]')!;
-  const box = (element: HTMLElement, label: string) =>
-    Array.from(element.querySelectorAll('lw-input-checkbox'))
-      .find((b) => b.textContent?.trim() === label)!
-      .querySelector<HTMLInputElement>('input')!;
-  function type(element: HTMLElement, text: string): void {
-    searchBox(element).value = text;
-    searchBox(element).dispatchEvent(new Event('input'));
-  }
+  const type = (element: HTMLElement, text: string) =>
+    typeInto(element.querySelector<HTMLInputElement>('input[type="search"]')!, text);
   const answerAttributes = (reply: unknown = attributes) =>
     requests(world.http, ATTRIBUTES).forEach((request) => request.flush(reply as never));
 
@@ -100,7 +98,7 @@ describe('AvailableDesksScreen', () => {
       for (const step of steps) {
         if ('type' in step) type(drawn.element, step.type);
         else if ('clear' in step) buttonNamed(drawn.element, 'Clear search')!.click();
-        else if ('tick' in step) box(drawn.element, step.tick).click();
+        else if ('tick' in step) checkboxLabelled(drawn.element, step.tick).click();
         else await vi.advanceTimersByTimeAsync(step.wait);
         await answer();
       }
@@ -309,8 +307,8 @@ describe('AvailableDesksScreen', () => {
 
     it('drops the reply to a search the user has changed since', async () => {
       const { element, settle } = await open([freeDesk('D1', '2026-05-03')]);
-      box(element, 'Window').click();
-      box(element, 'Two screens').click();
+      checkboxLabelled(element, 'Window').click();
+      checkboxLabelled(element, 'Two screens').click();
       await settle();
       const [window, both] = requests(world.http, FIND);
       both.flush([freeDesk('W2', '2026-05-03')]);
@@ -329,7 +327,7 @@ describe('AvailableDesksScreen', () => {
       await settle();
       expect(element.querySelector('lw-loader')).not.toBeNull();
       expect(numbers(element)).toEqual(['D1']);
-      box(element, 'Group days').click();
+      checkboxLabelled(element, 'Group days').click();
       await settle();
       expect(numbers(element)).toEqual([]);
       requests(world.http, FIND)[0].flush([freeDesk('D1', '2026-05-03')]);

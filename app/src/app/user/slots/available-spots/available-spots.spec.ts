@@ -9,7 +9,13 @@ import { RENDER_BATCH } from '../../self-service/free-list/render-limit';
 import { ViewsContent } from '../../self-service/views-frame/views-content';
 import { ParkingState } from '../parking-state';
 import { AvailableSpotsScreen, FILTER_WAIT_MS } from './available-spots';
-import { buttonNamed, buttonsNamed, texts } from '../../../../testing/find';
+import {
+  buttonNamed,
+  buttonsNamed,
+  checkboxLabelled,
+  texts,
+  typeInto,
+} from '../../../../testing/find';
 import { failure, requests } from '../../../../testing/http';
 import { AreaWorld, configureArea } from '../../../../testing/area';
 import { render } from '../../../../testing/render';
@@ -94,16 +100,8 @@ describe('AvailableSpotsScreen', () => {
 
   const numbers = (element: HTMLElement) => texts(element, 'lw-free-slot .number');
   const notices = (element: HTMLElement) => texts(element, '.notice');
-  const searchBox = (element: HTMLElement) =>
-    element.querySelector<HTMLInputElement>('input[type="search"]')!;
-  const box = (element: HTMLElement, label: string) =>
-    Array.from(element.querySelectorAll('lw-input-checkbox'))
-      .find((b) => b.textContent?.trim() === label)!
-      .querySelector<HTMLInputElement>('input')!;
-  function type(element: HTMLElement, text: string): void {
-    searchBox(element).value = text;
-    searchBox(element).dispatchEvent(new Event('input'));
-  }
+  const type = (element: HTMLElement, text: string) =>
+    typeInto(element.querySelector<HTMLInputElement>('input[type="search"]')!, text);
 
   describe('notices', () => {
     it('says "You have no offers." with neither offers nor free spaces', async () => {
@@ -236,12 +234,12 @@ describe('AvailableSpotsScreen', () => {
       const { element, wait } = await openFaked(
         result([free('A1', '2026-05-03'), free('E1', '2026-05-03', { parkingName: 'East' })]),
       );
-      expect(box(element, 'North').checked).toBe(true);
-      expect(box(element, 'East').checked).toBe(false);
+      expect(checkboxLabelled(element, 'North').checked).toBe(true);
+      expect(checkboxLabelled(element, 'East').checked).toBe(false);
       expect(numbers(element)).toEqual(['A1']);
       expect(stored.get(SELECTION)).toBe('North');
-      box(element, 'East').click();
-      box(element, 'North').click();
+      checkboxLabelled(element, 'East').click();
+      checkboxLabelled(element, 'North').click();
       await wait(FILTER_WAIT_MS);
       expect(numbers(element)).toEqual(['E1']);
       expect(stored.get(SELECTION)).toBe('East');
@@ -250,7 +248,10 @@ describe('AvailableSpotsScreen', () => {
     it('checks every lot when the stored choice is empty', async () => {
       stored.set(SELECTION, '');
       const { element } = await openFaked(result([free('A1', '2026-05-03')]));
-      expect([box(element, 'North').checked, box(element, 'East').checked]).toEqual([true, true]);
+      expect([
+        checkboxLabelled(element, 'North').checked,
+        checkboxLabelled(element, 'East').checked,
+      ]).toEqual([true, true]);
     });
 
     it('applies no lot filter while the switch is off', async () => {
@@ -271,7 +272,7 @@ describe('AvailableSpotsScreen', () => {
         result(['2026-05-03', '2026-05-04', '2026-05-06', '2026-05-07'].map((d) => free('A1', d))),
       );
       expect(numbers(element)).toHaveLength(4);
-      box(element, 'Group days').click();
+      checkboxLabelled(element, 'Group days').click();
       await settle();
       expect(buttonsNamed(element, /^Book A1/).map((b) => b.getAttribute('aria-label'))).toEqual([
         'Book A1, 03.05.2026 - 04.05.2026',
