@@ -1,3 +1,4 @@
+import './thread-pool.ts';
 import { build } from './app.ts';
 import { ConfigError, loadConfig, type Config } from './config.ts';
 import { DEMO_LOGIN } from './seed/users.ts';

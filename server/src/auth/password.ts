@@ -4,6 +4,11 @@ const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;
 /** Current guidance for scrypt: N of 2^17, r 8, p 1. */
 export const DEFAULT_PASSWORD_COST = 17;
+/**
+ * Hashes running at once; more wait their turn. Each takes 128 MiB at the default cost, and the
+ * thread pool keeps threads free for file reads (see thread-pool.ts).
+ */
+export const MAX_PARALLEL_HASHES = 4;
 /** Hashes from before the parameters were stored: "scrypt:<salt hex>:<key hex>". */
 const LEGACY: Params = { ln: 14, r: 8, p: 1 };
 
@@ -20,7 +25,28 @@ export interface Verdict {
   outdated: boolean;
 }
 
-function derive(password: string, salt: Buffer, { ln, r, p }: Params): Promise<Buffer> {
+let running = 0;
+const waiting: (() => void)[] = [];
+
+/** Runs the work once fewer than MAX_PARALLEL_HASHES others run. */
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running < MAX_PARALLEL_HASHES) running++;
+  // A finishing hash hands its place straight to the next in line.
+  else await new Promise<void>((go) => waiting.push(go));
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running--;
+  }
+}
+
+function derive(password: string, salt: Buffer, params: Params): Promise<Buffer> {
+  return inTurn(() => scryptAsync(password, salt, params));
+}
+
+function scryptAsync(password: string, salt: Buffer, { ln, r, p }: Params): Promise<Buffer> {
   const N = 2 ** ln;
   // scrypt needs 128 * N * r bytes; Node's default ceiling (32 MiB) is below N = 2^17.
   const options: ScryptOptions = { N, r, p, maxmem: 256 * N * r };
