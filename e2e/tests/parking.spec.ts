@@ -104,12 +104,12 @@ test.describe('parking self-service', () => {
 
   test('accepting the offer says so and the badge shows one offer less', async ({ page }) => {
     await openList(page);
-    await expect(page.getByRole('button', { name: 'Parking lot (1)' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Parking offers: 1' })).toBeVisible();
     await page.getByRole('button', { name: /^Accept offer 7, / }).click();
     await expect(dialog(page)).toContainText('You accepted the offer.');
     await closeDialog(page);
     await expect(page.locator('lw-offer')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: /^Parking lot \(/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Parking offers:/ })).toHaveCount(0);
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByRole('button', { name: 'Parking lot', exact: true })).not.toContainText(
       '1',

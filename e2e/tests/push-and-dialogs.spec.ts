@@ -54,7 +54,7 @@ test.describe('push messages and app links', () => {
   test('the menu shows the number of waiting offers', async ({ page }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'Menu' }).click();
-    // The top bar's offers button is named "Parking lot (1)" too: look inside the menu only.
+    // The top bar's offers button shows the count too: look inside the menu only.
     const menu = page.getByRole('navigation', { name: 'Menu' });
     await expect(menu.getByRole('button', { name: 'Parking lot' })).toContainText('1');
   });
