@@ -128,6 +128,16 @@ export function sendPush(ctx: Context, userId: number, message: PushMessage): Se
 }
 
 /**
+ * Sends many messages in one transaction: a day shared with ten thousand waiting colleagues
+ * costs one commit, not ten thousand. The first write takes the lock, so none fails half-way.
+ */
+export function sendPushes(ctx: Context, messages: { userId: number; message: PushMessage }[]) {
+  ctx.db.transaction(() => {
+    for (const { userId, message } of messages) sendPush(ctx, userId, message);
+  })();
+}
+
+/**
  * Stores a message for the running server to deliver at its next poll; for processes that
  * share the database but not the server's device connections (the operator command).
  */

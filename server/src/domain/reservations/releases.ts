@@ -2,7 +2,7 @@ import type { AssignmentRow } from '../../db/reservations/assignments-repository
 import { HttpError } from '../../plugins/http-error.ts';
 import { currentDay, type Context } from '../context.ts';
 import { spaceOffered } from '../push/messages.ts';
-import { sendPush, type PushMessage } from '../push/notifications.ts';
+import { sendPushes, type PushMessage } from '../push/notifications.ts';
 
 export interface ReleaseRequest {
   slots: { slotId: number; releaseDay: string }[];
@@ -52,17 +52,15 @@ export function releaseDays(ctx: Context, userId: number, request: ReleaseReques
       const row = held(assignments.forSlotDay(userId, slotId, releaseDay), what, releaseDay);
       assignments.setState(row.id, 'released');
       const place = sharedDayOffers.placeOf(slotId)!;
+      const message = spaceOffered({
+        slotNumber: place.slot_number,
+        parkingName: place.parking_name,
+        customerName: ctx.repos.organizations.nameOfParkingOwner(place.parking_id),
+        day: releaseDay,
+      });
       for (const colleague of sharedDayOffers.waitingUsers(place.parking_id, userId, releaseDay)) {
         offers.insertOpen(row.id, colleague, now);
-        out.push({
-          userId: colleague,
-          message: spaceOffered({
-            slotNumber: place.slot_number,
-            parkingName: place.parking_name,
-            customerName: ctx.repos.organizations.nameOfParkingOwner(place.parking_id),
-            day: releaseDay,
-          }),
-        });
+        out.push({ userId: colleague, message });
       }
     }
     for (const { deskId, releaseDay } of desks) {
@@ -77,7 +75,7 @@ export function releaseDays(ctx: Context, userId: number, request: ReleaseReques
   })();
 
   // Told only once the days are surely shared: a refused request must not have offered anything.
-  for (const o of offered) sendPush(ctx, o.userId, o.message);
+  sendPushes(ctx, offered);
 }
 
 /** The user's shared parking days from `today` on. */
