@@ -24,18 +24,40 @@ function chromiumPath() {
   return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 }
 
+/**
+ * Ends a process started with `detached` together with everything it started: `npx` runs the
+ * server as a child, so ending `npx` alone would leave the server listening.
+ */
+function endGroup(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  const ended = new Promise((resolve) => child.once('exit', resolve));
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    return Promise.resolve(); // the group is gone already
+  }
+  return ended;
+}
+
 /** The reference server on a free port with an in-memory database and the operator routes. */
 export async function startServer() {
   const port = await freePort();
+  // Its own process group, so that stop() ends npx, tsx and the server at once.
   const server = spawn('npx', ['tsx', 'src/server.ts'], {
     cwd: `${root}/server`,
     env: { ...process.env, PORT: String(port), LW_DB: ':memory:', LW_TEST_OPERATOR: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
-  await new Promise((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`server ended with ${code}`)));
-    server.stdout.on('data', (chunk) => String(chunk).includes('Demo login') && resolve());
-  });
+  try {
+    await new Promise((resolve, reject) => {
+      server.once('exit', (code) => reject(new Error(`server ended with ${code}`)));
+      server.stdout.on('data', (chunk) => String(chunk).includes('Demo login') && resolve());
+    });
+  } catch (error) {
+    await endGroup(server);
+    throw error;
+  }
   const base = `http://127.0.0.1:${port}`;
   return {
     base,
@@ -45,7 +67,7 @@ export async function startServer() {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body ?? {}),
       }).then((reply) => reply.json()),
-    stop: () => server.kill(),
+    stop: () => endGroup(server),
   };
 }
 

@@ -45,6 +45,6 @@ export async function run() {
       cardsDrawn: cards,
     };
   } finally {
-    server.stop();
+    await server.stop();
   }
 }

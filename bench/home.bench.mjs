@@ -45,6 +45,6 @@ export async function run() {
       lastPageOf60DaysMs: Math.round(median(lastPage)),
     };
   } finally {
-    server.stop();
+    await server.stop();
   }
 }

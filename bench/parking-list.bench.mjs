@@ -38,6 +38,6 @@ export async function run() {
       cardsDrawn: cards,
     };
   } finally {
-    server.stop();
+    await server.stop();
   }
 }
