@@ -17,6 +17,7 @@ import { Day } from '../../../shared/days';
 import { failureText } from '../../../shared/failure-text';
 import { FreeDeskDay, Id } from '../../../shared/free-days';
 import { SortKind } from '../../../shared/list-sort';
+import { Announce } from '../../../ui/a11y/announce';
 import { ErrorLine } from '../../../ui/controls/error/error';
 import { InputCheckbox } from '../../../ui/controls/input-checkbox/input-checkbox';
 import { Loader } from '../../../ui/controls/loader/loader';
@@ -46,6 +47,7 @@ const GROUPED_STRATEGY = 'on';
 @Component({
   selector: 'lw-available-desks',
   imports: [
+    Announce,
     AttributePanel,
     ErrorLine,
     FormsModule,

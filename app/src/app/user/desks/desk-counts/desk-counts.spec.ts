@@ -1,4 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ANNOUNCE_DELAY_MS, Announcer } from '../../../ui/a11y/announcer';
 import { MessageDialog } from '../../../ui/dialogs/message-dialog';
 import { ViewsContent } from '../../self-service/views-frame/views-content';
 import { DeskState } from '../desk-state';
@@ -137,6 +139,19 @@ describe('DeskCountsScreen', () => {
       ]);
     },
   );
+
+  it.each([
+    [
+      'the number of days, not of cards',
+      [sector('2026-05-03', 2), sector('2026-05-03', 1, { sectorId: 22 }), sector('2026-05-04', 4)],
+      'Free desks on 2 days.',
+    ],
+    ['that nothing is free', [], 'No desks found.'],
+  ])('announces %s', async (_c, reply, said) => {
+    await openWith(reply);
+    await new Promise((done) => setTimeout(done, ANNOUNCE_DELAY_MS));
+    expect(TestBed.inject(Announcer).message()).toBe(said);
+  });
 
   it('reads the colleagues switch again with every reload', async () => {
     const { element, settle } = await openWith([sector('2026-05-03', 2)]);

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Announce } from '../../../ui/a11y/announce';
 import { ErrorLine } from '../../../ui/controls/error/error';
 import { Loader } from '../../../ui/controls/loader/loader';
 import { ViewsContent } from '../../self-service/views-frame/views-content';
@@ -11,7 +12,7 @@ import { DesksCountCard } from '../desks-count/desks-count';
 /** Free desks per office sector and day; a card books any of them. */
 @Component({
   selector: 'lw-desk-counts',
-  imports: [DesksCountCard, ErrorLine, Loader, TranslatePipe],
+  imports: [Announce, DesksCountCard, ErrorLine, Loader, TranslatePipe],
   templateUrl: './desk-counts.html',
   styleUrl: './desk-counts.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -24,6 +25,8 @@ export class DeskCountsScreen {
   protected readonly error = this.state.countsError;
   protected readonly days = this.state.counts;
   protected readonly showOthers = this.state.showOthersReservations;
+  /** The days with a free desk somewhere, as the announcement counts them. */
+  protected readonly dayCount = computed(() => new Set(this.days().map((day) => day.date)).size);
 
   constructor() {
     this.state.openCounts(inject(DestroyRef));
