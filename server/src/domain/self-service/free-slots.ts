@@ -71,12 +71,18 @@ function subscriptions(ctx: Context, userId: number): ParkingSubscription[] {
     .map((lot) => ({ parkingId: lot.id, parkingName: lot.name }));
 }
 
+/** Space-days one search reply holds at most (whole days: the last day may take it past). */
+export const MAX_SPACE_DAYS_PER_REPLY = 5000;
+
 /** The free-space search: spaces by day, with the lots the user waits for. */
 export function findFreeSlots(ctx: Context, userId: number, search: SlotSearch) {
   const today = currentDay(ctx);
   const attributes = attributesByPlace(ctx.repos.freeSlots.attributes(userId), (a) => a.slot_id);
   const slots: FreeSlotDay[] = [];
   for (const { place: slot, day, holder } of spaceDays(ctx, userId, search, today)) {
+    // A big lot must not stall the server: past the cap the reply ends with a whole day, and
+    // later days are there for a search that starts with `from`.
+    if (slots.length >= MAX_SPACE_DAYS_PER_REPLY && day !== slots.at(-1)!.date) break;
     const entry: FreeSlotDay = {
       slotId: slot.slot_id,
       slotNumber: slot.slot_number,
