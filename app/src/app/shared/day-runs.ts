@@ -1,8 +1,8 @@
-import { addDays, compareDays, Day } from './days';
+import { compareDays, Day, dayNumber } from './days';
 import { DeskRange, FreeDeskDay, FreeSlotDay, Id, RangeEntry, SlotRange } from './free-days';
 import { memoise } from './memoise';
 import { deskDayFields, ListFields, slotDayFields } from './list-fields';
-import { favouriteFirst, ranks, sortByKeys, spotRanks } from './spot-order';
+import { numberRanks, ranks, sortedOrder, spotRanks } from './spot-order';
 
 /** How single days of one kind of record become ranges. */
 export interface RangeGrouping<D, R> {
@@ -42,40 +42,37 @@ export const deskGrouping: RangeGrouping<FreeDeskDay, DeskRange> = {
   }),
 };
 
-interface GroupKey {
-  readonly favourite: boolean;
-  readonly number: number;
-  /** Where the space first appears; keeps the days of spaces with equal numbers apart. */
-  readonly space: number;
-  readonly day: number;
-}
-
-const byKey = favouriteFirst<GroupKey>(
-  (key) => key.favourite,
-  (a, b) => a.number - b.number || a.space - b.space || a.day - b.day,
-);
-
 /**
  * Runs of consecutive calendar days of the same space or desk, ordered by number (favourites
  * first for parking) and each space's days by date. A gap or a repeated day starts a new run.
+ * Spaces of equal numbers keep apart, in the order they first appear.
  */
 export function buildRanges<D, R>(days: readonly D[], grouping: RangeGrouping<D, R>): R[] {
   const { fields } = grouping;
   const numberRank = spotRanks(days.map(fields.number));
-  const dayRank = ranks(days.map(fields.day), (day) => day, compareDays);
-  let spaces = 0;
-  const spaceOf = memoise((_id: Id) => spaces++);
-  const ordered = sortByKeys(
-    days,
-    (day): GroupKey => ({
-      favourite: grouping.favouritesFirst && fields.favourite(day),
-      number: numberRank.get(fields.number(day)) ?? 0,
-      space: spaceOf(fields.id(day)),
-      day: dayRank.get(fields.day(day)) ?? 0,
-    }),
-    byKey,
+  const dayTexts = days.map(fields.day);
+  const dayRank = ranks(dayTexts, (day) => day, compareDays);
+  let spaceCount = 0;
+  const spaceOf = memoise((_id: Id) => spaceCount++);
+  const spaces = days.map((day) => spaceOf(fields.id(day)));
+  // A space's place in the order is its number's rank, then its first appearance.
+  const pairs = days.map(
+    (day, index) => (numberRank.get(fields.number(day)) ?? 0) * spaceCount + spaces[index],
   );
-  return walkRuns(ordered, fields.id, fields.day, grouping.range);
+  const pairRank = numberRanks(pairs);
+  const order = sortedOrder(
+    days.map((day, index) => {
+      const group = grouping.favouritesFirst && fields.favourite(day) ? 0 : 1;
+      const pair = pairRank.get(pairs[index]) ?? 0;
+      return (group * pairRank.size + pair) * dayRank.size + (dayRank.get(dayTexts[index]) ?? 0);
+    }),
+  );
+  return walkRuns(
+    order.map((index) => days[index]),
+    fields.id,
+    fields.day,
+    grouping.range,
+  );
 }
 
 /**
@@ -91,26 +88,33 @@ export function buildEntryRuns<E extends RangeEntry>(entries: readonly E[]): E[]
   );
 }
 
-/** One pass with one open run: it grows only by the very next calendar day of the same run. */
+/**
+ * One pass with one open run: it grows only by the very next calendar day of the same run.
+ * Each distinct day is parsed into a number once.
+ */
 function walkRuns<T, R>(
   ordered: readonly T[],
   runOf: (item: T) => unknown,
   dayOf: (item: T) => Day,
   close: (first: T, to: Day) => R,
 ): R[] {
-  const nextDay = memoise((day: Day) => addDays(day, 1));
+  const numberOf = memoise(dayNumber);
   const runs: R[] = [];
   let first: T | undefined;
   let to: Day = '';
+  let toNumber = 0;
   for (const item of ordered) {
     const day = dayOf(item);
-    if (first !== undefined && runOf(item) === runOf(first) && day === nextDay(to)) {
+    const number = numberOf(day);
+    if (first !== undefined && runOf(item) === runOf(first) && number === toNumber + 1) {
       to = day;
+      toNumber = number;
       continue;
     }
     if (first !== undefined) runs.push(close(first, to));
     first = item;
     to = day;
+    toNumber = number;
   }
   if (first !== undefined) runs.push(close(first, to));
   return runs;

@@ -40,6 +40,11 @@ export function weekday(day: Day): number {
   return utcMidnight(day).getUTCDay();
 }
 
+/** The day as a count of days since 1970-01-01, for arithmetic on long lists of days. */
+export function dayNumber(day: Day): number {
+  return Math.round(utcMidnight(day).getTime() / 86_400_000);
+}
+
 export function compareDays(a: Day, b: Day): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }

@@ -1,5 +1,6 @@
 import { Id } from './free-days';
 import { ListFields } from './list-fields';
+import { memoise } from './memoise';
 
 export interface ListFilter {
   /** Kept when the number contains it, case ignored; empty keeps every entry. */
@@ -12,9 +13,11 @@ export interface ListFilter {
 export function filterList<T>(items: readonly T[], fields: ListFields<T>, filter: ListFilter): T[] {
   const search = filter.search.toLowerCase();
   const { places } = filter;
+  // Checked once per distinct number: a long list repeats each number on many days.
+  const found = memoise((number: string) => number.toLowerCase().includes(search));
   return items.filter(
     (item) =>
-      (search === '' || fields.number(item).toLowerCase().includes(search)) &&
+      (search === '' || found(fields.number(item))) &&
       (places === null || places.has(fields.place(item))),
   );
 }

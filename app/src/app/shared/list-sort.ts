@@ -1,6 +1,6 @@
 import { compareDays } from './days';
 import { ListFields } from './list-fields';
-import { favouriteFirst, ranks, sortByKeys, spotRanks } from './spot-order';
+import { ranks, sortByNumber, spotRanks } from './spot-order';
 
 /** "slot" orders by space or desk number, "date" by day and then number as text. */
 export type SortKind = 'slot' | 'date';
@@ -8,22 +8,11 @@ export type SortKind = 'slot' | 'date';
 /** Compares texts as the device language collates them, e.g. `new Intl.Collator(lang).compare`. */
 export type TextComparison = (a: string, b: string) => number;
 
-interface SortKey {
-  readonly favourite: boolean;
-  /** Rank of the day; 0 for every entry when sorting by number. */
-  readonly day: number;
-  readonly number: number;
-}
-
-const byKey = favouriteFirst<SortKey>(
-  (key) => key.favourite,
-  (a, b) => a.day - b.day || a.number - b.number,
-);
-
 /**
  * A sorted copy of single days or ranges (a range by its first day); favourites come first
  * under both kinds. By date it orders as the collation of day + "_" + number would: the
- * fixed-width days decide first, then the numbers as text (12 before 3).
+ * fixed-width days decide first, then the numbers as text (12 before 3). Each distinct number
+ * and day is ranked once; each item's key is one number made of its ranks.
  */
 export function sortList<T>(
   items: readonly T[],
@@ -34,14 +23,13 @@ export function sortList<T>(
   const numbers = items.map(fields.number);
   const numberRank =
     kind === 'slot' ? spotRanks(numbers) : ranks(numbers, (text) => text, compareText);
-  const dayRank = kind === 'slot' ? null : ranks(items.map(fields.day), (day) => day, compareDays);
-  return sortByKeys(
-    items,
-    (item, index): SortKey => ({
-      favourite: fields.favourite(item),
-      day: dayRank?.get(fields.day(item)) ?? 0,
-      number: numberRank.get(numbers[index]) ?? 0,
-    }),
-    byKey,
-  );
+  const days = kind === 'slot' ? null : items.map(fields.day);
+  const dayRank = days === null ? null : ranks(days, (day) => day, compareDays);
+  const numberCount = numberRank.size;
+  const dayCount = dayRank?.size ?? 1;
+  return sortByNumber(items, (item, index) => {
+    const day = days === null ? 0 : (dayRank?.get(days[index]) ?? 0);
+    const group = fields.favourite(item) ? 0 : 1;
+    return (group * dayCount + day) * numberCount + (numberRank.get(numbers[index]) ?? 0);
+  });
 }

@@ -2,7 +2,9 @@
 export function memoise<K, V>(compute: (key: K) => V): (key: K) => V {
   const known = new Map<K, V>();
   return (key) => {
-    if (known.has(key)) return known.get(key) as V;
+    // One lookup on the common path; has() is asked only for a stored undefined.
+    const stored = known.get(key);
+    if (stored !== undefined || known.has(key)) return stored as V;
     const value = compute(key);
     known.set(key, value);
     return value;

@@ -59,7 +59,9 @@ export function entries<T>(
 /** The record, when none of its fields is undefined. */
 export function complete<T extends object>(fields: { [K in keyof T]-?: T[K] | undefined }):
   T | undefined {
-  return Object.values(fields).includes(undefined) ? undefined : (fields as T);
+  // A plain loop: a long reply runs this for every entry, and Object.values copies each one.
+  for (const key in fields) if (fields[key] === undefined) return undefined;
+  return fields as T;
 }
 
 /** The value a `read…` reader gave, or a MalformedReplyError naming `what`. */
