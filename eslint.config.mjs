@@ -97,6 +97,9 @@ export default tseslint.config(
       '**/out-tsc/',
       'e2e/test-results/',
       'e2e/playwright-report/',
+      // The native projects are generated; their public/ folders are copies of the built client.
+      'app/android/',
+      'app/ios/',
     ],
   },
   {
