@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
+import { setClientFileHeaders } from './client-caching.ts';
 import { clientHeaders } from './client-policy.ts';
 
 export interface ClientRoutesOptions {
@@ -28,7 +29,10 @@ export const clientRoutes: FastifyPluginAsyncTypebox<ClientRoutesOptions> = asyn
         },
       },
     },
-    async () => ({ serverUrl: '', publicSiteUrl: options.publicSiteUrl }),
+    async (_request, reply) => {
+      void reply.header('cache-control', 'no-cache');
+      return { serverUrl: '', publicSiteUrl: options.publicSiteUrl };
+    },
   );
 
   const index = path.join(options.clientDir, 'index.html');
@@ -38,7 +42,15 @@ export const clientRoutes: FastifyPluginAsyncTypebox<ClientRoutesOptions> = asyn
   });
 
   if (fs.existsSync(index)) {
-    await app.register(fastifyStatic, { root: options.clientDir, index: 'index.html' });
+    // The build writes .br and .gz copies beside its files (app/scripts/precompress.mjs).
+    await app.register(fastifyStatic, {
+      root: options.clientDir,
+      // A list: with a string the plugin finds no index for "/" once it looks for copies.
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setClientFileHeaders,
+    });
     return;
   }
   app.get('/', { schema: { response: { 200: Type.String() } } }, async (_request, reply) => {
