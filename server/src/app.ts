@@ -37,6 +37,7 @@ import { slotRoutes } from './routes/slot.ts';
 import { userRoutes } from './routes/user.ts';
 import { userPublicRoutes } from './routes/user-public.ts';
 import { userCardRoutes } from './routes/usercard.ts';
+import { wellKnownRoutes } from './routes/well-known.ts';
 import type { SeedOptions } from './seed/index.ts';
 
 export interface BuildOptions extends Partial<Config> {
@@ -105,6 +106,7 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   await app.register(queueRoutes);
   await app.register(attachmentRoutes);
   await app.register(occupationRoutes);
+  await app.register(wellKnownRoutes, config.appLinks);
   await app.register(iconRoutes, { clientDir: config.clientDir });
   await app.register(clientRoutes, {
     clientDir: config.clientDir,

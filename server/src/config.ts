@@ -1,6 +1,12 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  defaultAppLinkSettings,
+  readAppLinkSettings,
+  type AppLinkSettings,
+} from './app-link-settings.ts';
 import { DEFAULT_PASSWORD_COST } from './auth/password.ts';
+import { ConfigError } from './config-error.ts';
 
 /** The server folder; relative settings are resolved against it, not the working directory. */
 export const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,6 +33,8 @@ export interface Config {
   loginLockSeconds: number;
   /** log2 of scrypt's N for new password hashes; older, cheaper ones are redone at login. */
   passwordCost: number;
+  /** What /.well-known/ tells Android and iOS about the company's own app builds. */
+  appLinks: AppLinkSettings;
 }
 
 export const defaultConfig: Config = {
@@ -44,9 +52,10 @@ export const defaultConfig: Config = {
   loginFailuresAllowed: 5,
   loginLockSeconds: 60,
   passwordCost: DEFAULT_PASSWORD_COST,
+  appLinks: defaultAppLinkSettings,
 };
 
-export class ConfigError extends Error {}
+export { ConfigError };
 
 type Env = Record<string, string | undefined>;
 
@@ -163,5 +172,6 @@ function readSettings(env: Env): Config {
       3600,
     ),
     passwordCost: integer(env, 'LW_PASSWORD_COST', defaultConfig.passwordCost, 10, 20),
+    appLinks: readAppLinkSettings(env),
   };
 }

@@ -46,6 +46,7 @@ describe('settings from the environment', () => {
       loginFailuresAllowed: 3,
       loginLockSeconds: 30,
       passwordCost: 12,
+      appLinks: defaultConfig.appLinks,
     });
   });
 
