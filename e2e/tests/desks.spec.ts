@@ -74,7 +74,8 @@ test.describe('desk self-service', () => {
     }).toPass();
 
     await page.getByPlaceholder('Find desk').fill('no such desk');
-    await expect(page.getByText('No desk matched.')).toBeVisible();
+    // The live region says it too; the list's own line is the one to see.
+    await expect(page.locator('lw-available-desks').getByText('No desk matched.')).toBeVisible();
   });
 
   test('ticking an attribute asks again with it', async ({ page }) => {
