@@ -1,4 +1,5 @@
 import { Browser, Page } from '@playwright/test';
+import { expectNoA11yViolations } from '../fixtures/a11y';
 import { freeCards, openList } from '../fixtures/parking';
 import { DEMO_LOGIN, DEMO_PASSWORD, expect, signIn, test } from '../fixtures/world';
 
@@ -142,5 +143,36 @@ test.describe('settings', () => {
     await tryLogin(page, DEMO_LOGIN, DEMO_PASSWORD);
     await expect(page.getByText('Provided credentials are invalid')).toBeVisible();
     expect(await colleaguesTomSees(browser)).not.toContain('Dana Demo');
+  });
+
+  test('every settings screen and dialog passes the WCAG scan', async ({ page }) => {
+    await signIn(page);
+    for (const [route, role, ready] of [
+      ['/#/settings', 'button', 'Close account'],
+      ['/#/user/settings/profile', 'button', 'Save'],
+      ['/#/user/settings/password', 'button', 'Save'],
+      ['/#/user/settings/notifications', 'button', 'Save'],
+      ['/#/user/settings/cars', 'link', 'Add car'],
+      ['/#/user/settings/cars/add', 'button', 'Add car'],
+      ['/#/user/settings/usercard', 'button', 'Save'],
+    ] as const) {
+      await page.goto(route);
+      await expect(page.getByRole(role, { name: ready })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expectNoA11yViolations(page, route);
+    }
+    await page.goto('/#/user/settings/cars');
+    await page.getByRole('link', { name: 'KR 4512A' }).click();
+    await expect(page.getByPlaceholder('Plate')).toHaveValue('KR 4512A');
+    await expectNoA11yViolations(page, 'a car');
+    await page.getByRole('button', { name: 'Remove car' }).click();
+    await expect(dialog(page)).toBeVisible();
+    await expectNoA11yViolations(page, 'the car required dialog');
+    await page.keyboard.press('Escape');
+
+    await page.goto('/#/settings');
+    await page.getByRole('button', { name: 'Close account' }).click();
+    await expect(dialog(page)).toBeVisible();
+    await expectNoA11yViolations(page, 'the close account dialog');
   });
 });
