@@ -1,6 +1,7 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { authPlugin } from './auth/plugin.ts';
 import { defaultConfig, type Config } from './config.ts';
+import { createHttpV1Sender } from './domain/push/http-v1-sender.ts';
 import { contextPlugin } from './plugins/context.ts';
 import { errorsPlugin } from './plugins/errors.ts';
 import { pushPlugin } from './plugins/push.ts';
@@ -72,6 +73,12 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
     now,
     publicSiteUrl: config.publicSiteUrl,
     passwordCost: config.passwordCost,
+    pushProvider:
+      config.pushServiceAccount &&
+      createHttpV1Sender({
+        account: config.pushServiceAccount,
+        onError: (error) => app.log.error({ err: error }, 'push to a phone failed'),
+      }),
     seed,
   });
   await app.register(authPlugin, config);

@@ -7,6 +7,8 @@ import {
 } from './app-link-settings.ts';
 import { DEFAULT_PASSWORD_COST } from './auth/password.ts';
 import { ConfigError } from './config-error.ts';
+import type { ServiceAccount } from './domain/push/http-v1-sender.ts';
+import { readPushServiceAccount } from './push-settings.ts';
 
 /** The server folder; relative settings are resolved against it, not the working directory. */
 export const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -35,6 +37,8 @@ export interface Config {
   passwordCost: number;
   /** What /.well-known/ tells Android and iOS about the company's own app builds. */
   appLinks: AppLinkSettings;
+  /** The key the phones' push service is reached with; null keeps it off. */
+  pushServiceAccount: ServiceAccount | null;
 }
 
 export const defaultConfig: Config = {
@@ -53,6 +57,7 @@ export const defaultConfig: Config = {
   loginLockSeconds: 60,
   passwordCost: DEFAULT_PASSWORD_COST,
   appLinks: defaultAppLinkSettings,
+  pushServiceAccount: null,
 };
 
 export { ConfigError };
@@ -173,5 +178,6 @@ function readSettings(env: Env): Config {
     ),
     passwordCost: integer(env, 'LW_PASSWORD_COST', defaultConfig.passwordCost, 10, 20),
     appLinks: readAppLinkSettings(env),
+    pushServiceAccount: readPushServiceAccount(env),
   };
 }

@@ -47,6 +47,7 @@ describe('settings from the environment', () => {
       loginLockSeconds: 30,
       passwordCost: 12,
       appLinks: defaultConfig.appLinks,
+      pushServiceAccount: null,
     });
   });
 

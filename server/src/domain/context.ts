@@ -3,6 +3,7 @@ import type { Db } from '../db/connection.ts';
 import { buildRepositories, type Repositories } from '../db/repositories.ts';
 import { localDay } from '../shared/days.ts';
 import { PushHub } from './push/push-hub.ts';
+import type { PushProvider } from './push/push-provider.ts';
 
 /** What every rule works with; built once per database and handed to each call. */
 export interface Context {
@@ -12,6 +13,8 @@ export interface Context {
   now: () => number;
   /** The devices listening in this process; see `sendPush`. */
   pushHub: PushHub;
+  /** The phones' push service, when one is configured; see `sendPush`. */
+  pushProvider: PushProvider | null;
   /** The service's public web site, where e-mailed links lead; no trailing slash. */
   publicSiteUrl: string;
   passwords: PasswordHasher;
@@ -22,6 +25,7 @@ export interface ContextOptions {
   now?: () => number;
   /** log2 of scrypt's N for new password hashes. */
   passwordCost?: number;
+  pushProvider?: PushProvider | null;
 }
 
 /** The context of a migrated database: its repositories built, a push hub of its own. */
@@ -31,6 +35,7 @@ export function createContext(db: Db, options: ContextOptions): Context {
     repos: buildRepositories(db),
     now: options.now ?? Date.now,
     pushHub: new PushHub(),
+    pushProvider: options.pushProvider ?? null,
     publicSiteUrl: options.publicSiteUrl,
     passwords: passwordHasher(options.passwordCost),
   };

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { openDatabase, type Db } from '../db/connection.ts';
 import { migrate } from '../db/migrate.ts';
 import { createContext, type Context } from '../domain/context.ts';
+import type { PushProvider } from '../domain/push/push-provider.ts';
 import { seedIfEmpty, type SeedOptions } from '../seed/index.ts';
 import { globalPlugin } from './global.ts';
 
@@ -18,6 +19,7 @@ export interface ContextPluginOptions {
   now: () => number;
   publicSiteUrl: string;
   passwordCost: number;
+  pushProvider: PushProvider | null;
   seed: SeedOptions;
 }
 

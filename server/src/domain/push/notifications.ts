@@ -101,6 +101,7 @@ function deliverToUser(ctx: Context, userId: number, payload: PushPayload): numb
   let reached = 0;
   for (const token of ctx.repos.pushTokens.forUser(userId)) {
     if (ctx.pushHub.deliver(token, payload)) reached++;
+    void ctx.pushProvider?.send(token, payload);
   }
   return reached;
 }

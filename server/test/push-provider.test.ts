@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import { createVerify, generateKeyPairSync } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { ConfigError, loadConfig } from '../src/config.ts';
+import { createHttpV1Sender, type ServiceAccount } from '../src/domain/push/http-v1-sender.ts';
+import type { PushProvider } from '../src/domain/push/push-provider.ts';
+import { sendPush } from '../src/domain/push/notifications.ts';
+import { DEMO_LOGIN, build } from './helper.ts';
+
+const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+const ACCOUNT: ServiceAccount = {
+  projectId: 'lotwise-test',
+  clientEmail: 'sender@lotwise-test.example',
+  privateKey: privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
+  tokenUri: 'https://oauth.example/token',
+};
+const PAYLOAD = {
+  notificationType: 'NEW_OCCUPATION_MESSAGE',
+  title: 'T',
+  body: 'B',
+  occupationId: '7',
+};
+
+interface Call {
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** A push service that grants tokens valid for an hour and answers messages with `status`. */
+function fakeService(status = { token: 200, message: 200 }) {
+  const calls: Call[] = [];
+  let granted = 0;
+  const fetch = (async (url: string, init: RequestInit) => {
+    calls.push({ url, headers: init.headers as Record<string, string>, body: String(init.body) });
+    if (url === ACCOUNT.tokenUri) {
+      granted++;
+      return Response.json(
+        { access_token: `access-${granted}`, expires_in: 3600 },
+        { status: status.token },
+      );
+    }
+    return new Response('{}', { status: status.message });
+  }) as typeof globalThis.fetch;
+  return { fetch, calls };
+}
+
+function sender(fetch: typeof globalThis.fetch, clock = { now: 1_000_000 }) {
+  const errors: string[] = [];
+  const provider = createHttpV1Sender({
+    account: ACCOUNT,
+    fetch,
+    now: () => clock.now,
+    onError: (error) => errors.push(error.message),
+  });
+  return { provider, errors, clock };
+}
+
+describe('HTTP v1 push sender', () => {
+  it('trades a signed assertion for a token once, then sends each message with it', async () => {
+    const service = fakeService();
+    const { provider, errors } = sender(service.fetch);
+    await Promise.all([provider.send('phone-1', PAYLOAD), provider.send('phone-2', PAYLOAD)]);
+
+    const grants = service.calls.filter((c) => c.url === ACCOUNT.tokenUri);
+    assert.equal(grants.length, 1);
+    const assertion = new URLSearchParams(grants[0]!.body).get('assertion')!;
+    const [header, claims, signature] = assertion.split('.');
+    const verified = createVerify('RSA-SHA256')
+      .update(`${header}.${claims}`)
+      .verify(publicKey, Buffer.from(signature!, 'base64url'));
+    assert.equal(verified, true);
+    const claimed = JSON.parse(Buffer.from(claims!, 'base64url').toString());
+    assert.equal(claimed.iss, ACCOUNT.clientEmail);
+    assert.equal(claimed.aud, ACCOUNT.tokenUri);
+    assert.equal(claimed.exp - claimed.iat, 3600);
+
+    const sends = service.calls.filter((c) => c.url !== ACCOUNT.tokenUri);
+    assert.deepEqual(
+      sends.map((c) => [c.url, c.headers['authorization']]),
+      [
+        ['https://fcm.googleapis.com/v1/projects/lotwise-test/messages:send', 'Bearer access-1'],
+        ['https://fcm.googleapis.com/v1/projects/lotwise-test/messages:send', 'Bearer access-1'],
+      ],
+    );
+    const { message } = JSON.parse(sends[0]!.body);
+    assert.equal(message.token, 'phone-1');
+    assert.deepEqual(message.data, PAYLOAD);
+    assert.deepEqual(message.apns.payload.aps.alert, { title: 'T', body: 'B' });
+    assert.deepEqual(errors, []);
+  });
+
+  it('asks for a new token shortly before the old one lapses', async () => {
+    const service = fakeService();
+    const { provider, clock } = sender(service.fetch);
+    await provider.send('phone-1', PAYLOAD);
+    clock.now += 3600_000 - 30_000;
+    await provider.send('phone-1', PAYLOAD);
+    const bearers = service.calls.filter((c) => c.url !== ACCOUNT.tokenUri);
+    assert.deepEqual(
+      bearers.map((c) => c.headers['authorization']),
+      ['Bearer access-1', 'Bearer access-2'],
+    );
+  });
+
+  it('reports a refused grant or message without rejecting, and asks again next time', async () => {
+    const refusedGrant = fakeService({ token: 401, message: 200 });
+    const first = sender(refusedGrant.fetch);
+    await first.provider.send('phone-1', PAYLOAD);
+    await first.provider.send('phone-1', PAYLOAD);
+    assert.deepEqual(first.errors, [
+      'The push service refused the service account: 401',
+      'The push service refused the service account: 401',
+    ]);
+
+    const refusedMessage = fakeService({ token: 200, message: 404 });
+    const second = sender(refusedMessage.fetch);
+    await second.provider.send('gone', PAYLOAD);
+    assert.deepEqual(second.errors, ['The push service refused a message: 404']);
+  });
+});
+
+describe('push provider beside the web stream', () => {
+  it('sendPush hands every registered token of the user to the provider', async (t) => {
+    const { app, userId } = await build(t);
+    const sent: [string, unknown][] = [];
+    const provider: PushProvider = {
+      send: async (token, payload) => void sent.push([token, payload]),
+    };
+    app.ctx.pushProvider = provider;
+    const dana = userId(DEMO_LOGIN);
+    app.ctx.repos.pushTokens.register('phone-token-1', dana, 1);
+
+    sendPush(app.ctx, dana, { notificationType: 'OFFER_EXPIRED', title: 'T', body: 'B' });
+    assert.deepEqual(sent, [
+      ['phone-token-1', { notificationType: 'OFFER_EXPIRED', title: 'T', body: 'B' }],
+    ]);
+  });
+});
+
+describe('push provider settings', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'lw-push-'));
+  const keyFile = (fields: Record<string, string>) => {
+    const file = path.join(dir, `${Object.keys(fields).join('-') || 'empty'}.json`);
+    writeFileSync(file, JSON.stringify(fields));
+    return file;
+  };
+  const full = {
+    project_id: ACCOUNT.projectId,
+    client_email: ACCOUNT.clientEmail,
+    private_key: ACCOUNT.privateKey,
+    token_uri: ACCOUNT.tokenUri,
+  };
+
+  it('is off by default and reads the key file for http-v1', () => {
+    assert.equal(loadConfig({}).pushServiceAccount, null);
+    assert.equal(loadConfig({ LW_PUSH_PROVIDER: 'off' }).pushServiceAccount, null);
+    const config = loadConfig({
+      LW_PUSH_PROVIDER: 'http-v1',
+      LW_PUSH_SERVICE_ACCOUNT: keyFile(full),
+    });
+    assert.deepEqual(config.pushServiceAccount, ACCOUNT);
+  });
+
+  const { token_uri: _, ...noTokenUri } = full;
+  for (const [what, env] of [
+    ['an unknown provider', { LW_PUSH_PROVIDER: 'smoke-signals' }],
+    ['http-v1 without a key file', { LW_PUSH_PROVIDER: 'http-v1' }],
+    [
+      'a key file that is missing',
+      { LW_PUSH_PROVIDER: 'http-v1', LW_PUSH_SERVICE_ACCOUNT: path.join(dir, 'none.json') },
+    ],
+    [
+      'a key file without token_uri',
+      { LW_PUSH_PROVIDER: 'http-v1', LW_PUSH_SERVICE_ACCOUNT: keyFile(noTokenUri) },
+    ],
+  ] as const) {
+    it(`refuses ${what}`, () => {
+      assert.throws(() => loadConfig(env), ConfigError);
+    });
+  }
+});
