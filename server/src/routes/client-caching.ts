@@ -1,5 +1,5 @@
-import type { ServerResponse } from 'node:http';
 import path from 'node:path';
+import type { SetHeadersResponse } from '@fastify/static';
 
 /** The build names its scripts, styles and media `name-HASH.ext`; the hash changes with the content. */
 const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
@@ -16,7 +16,7 @@ export function cacheControl(filePath: string): string {
 }
 
 /** For the static files: the caching above, and a note that the body depends on the encoding. */
-export function setClientFileHeaders(response: ServerResponse, filePath: string): void {
+export function setClientFileHeaders(response: SetHeadersResponse, filePath: string): void {
   response.setHeader('cache-control', cacheControl(filePath));
   response.setHeader('vary', 'accept-encoding');
 }
