@@ -46,6 +46,12 @@ function checkSyncedConfig(file) {
     );
   }
   expect(synced.android?.allowMixedContent !== true, `${file}: android.allowMixedContent is on`);
+  const clientConfig = path.join(path.dirname(file), 'public/assets/config.json');
+  const { serverUrl } = JSON.parse(read(clientConfig));
+  expect(
+    serverUrl === '' || serverUrl.startsWith('https://'),
+    `${clientConfig}: serverUrl "${serverUrl}" is not https`,
+  );
 }
 
 function checkAndroid() {
