@@ -81,6 +81,10 @@ function checkAndroid() {
     );
   }
   expect(!manifest.includes('android:debuggable'), 'AndroidManifest.xml: sets android:debuggable');
+  expect(
+    manifest.includes('android.permission.POST_NOTIFICATIONS'),
+    'AndroidManifest.xml: push messages need POST_NOTIFICATIONS on Android 13 and later',
+  );
   const linkFilter = /<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/.exec(
     manifest,
   )?.[1];

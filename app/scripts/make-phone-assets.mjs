@@ -18,6 +18,8 @@ const DARK_SPLASH = '#121826';
 const squareTile = logo.replace(TILE, `<rect width="96" height="96" fill="${brand}"/>`);
 const glyphOnly = logo.replace(TILE, '');
 const monochromeGlyph = glyphOnly.replace(/stroke="#[0-9a-f]{6}"/g, 'stroke="#ffffff"');
+// Cropped to the glyph, so that it fills the small status bar icon.
+const statusGlyph = monochromeGlyph.replace('viewBox="0 0 96 96"', 'viewBox="18 18 60 60"');
 // On the system's dark backdrop the dark strokes take the tile's colour, or they would vanish.
 const darkGlyph = glyphOnly.replace(/stroke="#(?!ffffff)[0-9a-f]{6}"/g, `stroke="${brand}"`);
 
@@ -89,6 +91,8 @@ async function android() {
       `${dir}/ic_launcher_monochrome.png`,
       await render(monochromeGlyph, 108 * scale, { share: 0.75 }),
     );
+    // Status bar icons are 24 dp and drawn by their alpha only.
+    write(`${res}/drawable-${density}/ic_stat_notify.png`, await render(statusGlyph, 24 * scale));
     const [width, height] = splashes[density];
     for (const [night, background] of [
       ['', LIGHT_SPLASH],
