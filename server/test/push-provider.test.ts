@@ -5,7 +5,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { ConfigError, loadConfig } from '../src/config.ts';
-import { createHttpV1Sender, type ServiceAccount } from '../src/domain/push/http-v1-sender.ts';
+import {
+  MAX_SENDS_IN_FLIGHT,
+  createHttpV1Sender,
+  type ServiceAccount,
+} from '../src/domain/push/http-v1-sender.ts';
 import type { PushProvider } from '../src/domain/push/push-provider.ts';
 import { sendPush } from '../src/domain/push/notifications.ts';
 import { DEMO_LOGIN, build } from './helper.ts';
@@ -120,6 +124,31 @@ describe('HTTP v1 push sender', () => {
     const second = sender(refusedMessage.fetch);
     await second.provider.send('gone', PAYLOAD);
     assert.deepEqual(second.errors, ['The push service refused a message: 404']);
+  });
+
+  it('keeps a bounded number of messages in flight and sends the rest as those finish', async () => {
+    const service = fakeService();
+    const held: (() => void)[] = [];
+    let started = 0;
+    const slowFetch = (async (url: string, init: RequestInit) => {
+      if (url === ACCOUNT.tokenUri) return service.fetch(url, init);
+      started++;
+      await new Promise<void>((release) => held.push(release));
+      return new Response('{}');
+    }) as typeof globalThis.fetch;
+    const { provider, errors } = sender(slowFetch);
+    const all = Promise.all(
+      Array.from({ length: MAX_SENDS_IN_FLIGHT + 4 }, (_, i) => provider.send(`p${i}`, PAYLOAD)),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    assert.equal(started, MAX_SENDS_IN_FLIGHT);
+    while (held.length > 0) {
+      held.shift()!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await all;
+    assert.equal(started, MAX_SENDS_IN_FLIGHT + 4);
+    assert.deepEqual(errors, []);
   });
 });
 

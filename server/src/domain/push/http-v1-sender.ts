@@ -24,6 +24,8 @@ const SEND_BASE = 'https://fcm.googleapis.com/v1/projects';
 /** An access token is renewed this long before it lapses, so none lapses in flight. */
 const RENEW_MARGIN_MS = 60_000;
 const ASSERTION_LIFETIME_S = 3600;
+/** Messages sent at once; a day shared with a whole company queues the rest in order. */
+export const MAX_SENDS_IN_FLIGHT = 16;
 
 const base64url = (data: string | Buffer) => Buffer.from(data).toString('base64url');
 
@@ -95,6 +97,20 @@ export function createHttpV1Sender(options: HttpV1SenderOptions): PushProvider {
     return (await grant).token;
   }
 
+  let inFlight = 0;
+  const waiting: (() => void)[] = [];
+
+  async function inTurn(work: () => Promise<void>): Promise<void> {
+    if (inFlight >= MAX_SENDS_IN_FLIGHT) await new Promise<void>((go) => waiting.push(go));
+    inFlight++;
+    try {
+      await work();
+    } finally {
+      inFlight--;
+      waiting.shift()?.();
+    }
+  }
+
   async function deliver(token: string, payload: PushPayload): Promise<void> {
     const reply = await fetchImpl(`${SEND_BASE}/${account.projectId}/messages:send`, {
       method: 'POST',
@@ -109,7 +125,7 @@ export function createHttpV1Sender(options: HttpV1SenderOptions): PushProvider {
 
   return {
     send: (token, payload) =>
-      deliver(token, payload).catch((error: unknown) =>
+      inTurn(() => deliver(token, payload)).catch((error: unknown) =>
         onError(error instanceof Error ? error : new Error(String(error))),
       ),
   };
