@@ -19,7 +19,7 @@ async function freePort() {
   });
 }
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 }
@@ -39,13 +39,22 @@ function endGroup(child) {
   return ended;
 }
 
-/** The reference server on a free port with an in-memory database and the operator routes. */
-export async function startServer() {
+/**
+ * The reference server on a free port with an in-memory database and the operator routes;
+ * `clientDir` serves another built client than the app's own.
+ */
+export async function startServer({ clientDir } = {}) {
   const port = await freePort();
   // Its own process group, so that stop() ends npx, tsx and the server at once.
   const server = spawn('npx', ['tsx', 'src/server.ts'], {
     cwd: `${root}/server`,
-    env: { ...process.env, PORT: String(port), LW_DB: ':memory:', LW_TEST_OPERATOR: '1' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      LW_DB: ':memory:',
+      LW_TEST_OPERATOR: '1',
+      ...(clientDir ? { LW_CLIENT_DIR: clientDir } : {}),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
