@@ -1,10 +1,10 @@
 import Konva from 'konva';
 import { LabelBox } from './item-label';
 import { MapItem } from './map-definition';
-import { Symbols } from './engine/symbols';
+import { Symbols, placeSymbol } from './engine/symbols';
 
 /**
- * A clone of the item's state symbol at its place, at the item's size when it names one; it
+ * A copy of the item's state symbol at its place, at the item's size when it names one; it
  * answers a tap (mouse click or touch tap) only when `tap` is given.
  */
 export function itemPicture(
@@ -14,7 +14,7 @@ export function itemPicture(
   tap: (() => void) | null,
 ): Konva.Image {
   // The definition was checked to define every state symbol of every item.
-  const picture = symbols.get(symbol)!.clone({ x: item.x, y: item.y, rotation: item.r });
+  const picture = placeSymbol(symbols.get(symbol)!, { x: item.x, y: item.y, rotation: item.r });
   applySize(picture, item);
   if (tap) picture.on('click tap', tap);
   else picture.listening(false);
@@ -27,17 +27,28 @@ export function applySize(picture: Konva.Image, item: Pick<MapItem, 'w' | 'h'>):
   if (item.h !== undefined) picture.height(item.h);
 }
 
-/** A black number centred in its box, never tapped. */
-export function boxLabel(text: string, box: LabelBox, fontSize: number): Konva.Text {
-  return new Konva.Text({
+const LABEL_FONT = 'Mulish, sans-serif';
+
+/**
+ * A black number centred in its box, never tapped. Drawn with one text call rather than as a
+ * text node, which measures and wraps its text: with thousands of labels that was most of the
+ * time a map took to draw.
+ */
+export function boxLabel(text: string, box: LabelBox, fontSize: number): Konva.Shape {
+  return new Konva.Shape({
     ...box,
+    name: 'label',
     text,
     fontSize,
-    fontFamily: 'Mulish, sans-serif',
     fill: 'black',
-    align: 'center',
-    verticalAlign: 'middle',
     listening: false,
+    sceneFunc: (context, shape) => {
+      context.setAttr('font', `${fontSize}px ${LABEL_FONT}`);
+      context.setAttr('textAlign', 'center');
+      context.setAttr('textBaseline', 'middle');
+      context.setAttr('fillStyle', 'black');
+      context.fillText(text, shape.width() / 2, shape.height() / 2);
+    },
   });
 }
 

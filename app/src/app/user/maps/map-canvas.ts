@@ -51,7 +51,7 @@ export function konvaCanvas<T>(painter: ItemPainter<T>): MapCanvasFactory<T> {
     const drawer = new MapDrawer(ports, checkDay);
     return Object.assign(drawer, {
       paint: (...args: Parameters<MapCanvas<T>['paint']>) =>
-        painter(drawer.getItemsLayer(), ...args),
+        drawer.paintItems((layer) => painter(layer, ...args)),
     });
   };
 }

@@ -1,6 +1,6 @@
 import Konva from 'konva';
 import { MapDefinition, MapLine, MapRect, PlacedPicture, StaticGroup } from '../map-definition';
-import { Symbols } from './symbols';
+import { Symbols, placeSymbol } from './symbols';
 
 /** What the floor plan is built from besides the map: its pictures and the shared prototypes. */
 export interface FloorPlanParts {
@@ -45,9 +45,9 @@ export function buildFloorPlan(layer: Konva.Layer, map: MapDefinition, parts: Fl
   }
 }
 
-/** A clone of a loaded symbol at the picture's place; the map was checked to define it. */
+/** A copy of a loaded symbol at the picture's place; the map was checked to define it. */
 export function placedPicture(picture: PlacedPicture, symbols: Symbols): Konva.Image {
-  return symbols.get(picture.icon)!.clone({
+  return placeSymbol(symbols.get(picture.icon)!, {
     x: picture.x,
     y: picture.y,
     rotation: picture.r,

@@ -22,7 +22,14 @@ interface Pinch {
 export class StageGestures {
   private pinch: Pinch | null = null;
 
-  constructor(private readonly moved: () => void) {}
+  /**
+   * `moved`: the screen's hook for every wheel step, tap and touch move. `moving`: a drag or a
+   * pinch starts (true) or ends (false).
+   */
+  constructor(
+    private readonly moved: () => void,
+    private readonly moving: (moving: boolean) => void = () => undefined,
+  ) {}
 
   /** `origin`: the map area's left and top on the screen, as measured at this draw. */
   attach(stage: Konva.Stage, origin: Point): void {
@@ -31,8 +38,10 @@ export class StageGestures {
     stage.on(`click${NS} tap${NS}`, () => this.moved());
     stage.on(`touchmove${NS}`, (event) => this.touchMove(stage, event, origin));
     stage.on(`touchend${NS}`, () => this.touchEnd(stage));
+    stage.on(`dragstart${NS}`, () => this.moving(true));
     stage.on(`dragend${NS}`, () => {
       if (this.pinch) stage.position(this.pinch.position);
+      else this.moving(false);
     });
   }
 
@@ -57,7 +66,10 @@ export class StageGestures {
     const a = { x: first.clientX - origin.x, y: first.clientY - origin.y };
     const b = { x: second.clientX - origin.x, y: second.clientY - origin.y };
     const distance = getDistance(a, b);
-    this.pinch ??= { position: stage.position(), centre: getCenter(a, b), lastDistance: distance };
+    if (!this.pinch) {
+      this.pinch = { position: stage.position(), centre: getCenter(a, b), lastDistance: distance };
+      this.moving(true);
+    }
     // A drag that starts while two fingers are down would move the map away from the pinch.
     if (stage.isDragging()) stage.stopDrag();
     const pinch = this.pinch;
@@ -77,7 +89,9 @@ export class StageGestures {
   }
 
   private touchEnd(stage: Konva.Stage): void {
-    if (this.pinch) stage.position(this.pinch.position);
+    if (!this.pinch) return;
+    stage.position(this.pinch.position);
     this.pinch = null;
+    this.moving(false);
   }
 }

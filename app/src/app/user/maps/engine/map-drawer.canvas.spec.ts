@@ -273,6 +273,10 @@ describe('MapDrawer', () => {
         20, 10, 12, 10,
       ]);
       expect(symbols.get('plant.png')!.offset()).toEqual({ x: 0, y: 0 });
+      // Vector symbols are drawn into a bitmap once, at three times their size.
+      const bitmap = free.image() as ImageBitmap;
+      expect([bitmap instanceof ImageBitmap, bitmap.width, bitmap.height]).toEqual([true, 60, 30]);
+      expect(symbols.get('plant.png')!.image()).toBeInstanceOf(HTMLImageElement);
     });
   });
 
@@ -461,6 +465,52 @@ describe('MapDrawer', () => {
       expect(items.getHitCanvas().getPixelRatio()).toBe(0.01);
       expect(items.getCanvas().getPixelRatio()).toBe(0.01);
       expect(items.getChildren()).toHaveLength(0);
+    });
+
+    it('gives back the symbol bitmaps of a map once the next map is drawn', async () => {
+      const area = mapArea(400, 600);
+      let first: ImageBitmap | undefined;
+      await drawer.drawMap(mapDefinition(), area, (symbols) => {
+        first ??= symbols.get('p_free')!.image() as ImageBitmap;
+      });
+      expect(first!.width).toBe(60);
+      await drawer.drawMap(mapDefinition(), area, noItems);
+      // A closed bitmap has no size left.
+      expect(first!.width).toBe(0);
+    });
+
+    it('builds the hit detection of painted items in the frame after they first show', async () => {
+      await drawer.drawMap(mapDefinition(), mapArea(400, 600), noItems);
+      const spot = new Konva.Rect({ x: 100, y: 100, width: 50, height: 50, fill: 'green' });
+      drawer.paintItems((layer) => layer.add(spot));
+      expect(drawer.getItemsLayer().listening()).toBe(false);
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      await frame();
+      expect(drawer.getItemsLayer().listening()).toBe(false);
+      await frame();
+      expect(drawer.getItemsLayer().listening()).toBe(true);
+      // Map point (125, 125) at scale 0.4 from (0, 200).
+      expect(onlyStage().getIntersection({ x: 50, y: 250 })).toBe(spot);
+    });
+
+    it('draws no hit detection for the items while the map is dragged or pinched', async () => {
+      await drawer.drawMap(mapDefinition(), mapArea(400, 600), () => {
+        drawer.getItemsLayer().add(new Konva.Rect({ x: 100, y: 100, width: 50, height: 50 }));
+      });
+      const stage = onlyStage();
+      const items = drawer.getItemsLayer();
+      stage.fire('dragstart');
+      expect(items.listening()).toBe(false);
+      stage.fire('dragend');
+      expect(items.listening()).toBe(true);
+      touch(stage, 'touchmove', [
+        { x: 10, y: 10 },
+        { x: 60, y: 10 },
+      ]);
+      expect(items.listening()).toBe(false);
+      touch(stage, 'touchend', [{ x: 10, y: 10 }]);
+      expect(items.listening()).toBe(true);
+      expect(stage.getIntersection({ x: 50, y: 250 })?.getClassName()).toBe('Rect');
     });
 
     it('dims the map and stops input while the items wait', async () => {

@@ -7,7 +7,7 @@ import { buildFloorPlan, placedPicture } from './floor-plan';
 import { fitAndCentre } from './geometry';
 import { StageGestures } from './gestures';
 import { panBy, zoomAt } from './stage-moves';
-import { PictureLoader, Symbols, loadImage, loadSymbols } from './symbols';
+import { PictureLoader, Symbols, loadImage, loadSymbols, releaseSymbols } from './symbols';
 
 /** Draws the items of the current day into the items layer, with the map's loaded symbols. */
 export type RedrawItems = (symbols: Symbols, map: MapDefinition) => void;
@@ -54,6 +54,10 @@ export class MapDrawer {
   private readonly draws = new DrawSequence();
   private readonly gestures: StageGestures;
   private readonly loadPicture: PictureLoader;
+  /** The frame in which the items' hit detection is built, while one is due. */
+  private hitFrame: number | null = null;
+  /** A drag or pinch is under way: nothing is tapped meanwhile. */
+  private moving = false;
 
   constructor(
     private readonly ports: MapDrawerPorts,
@@ -61,7 +65,10 @@ export class MapDrawer {
   ) {
     this.checkDay = checkDay;
     this.loadPicture = ports.loadPicture ?? loadImage;
-    this.gestures = new StageGestures(() => ports.mapMovedOrZoomed?.());
+    this.gestures = new StageGestures(
+      () => ports.mapMovedOrZoomed?.(),
+      (moving) => this.holdItemHits(moving),
+    );
     // A second finger must be noticed while one finger drags the stage.
     Konva.hitOnDragEnabled = true;
   }
@@ -84,8 +91,14 @@ export class MapDrawer {
       this.ports.debug(`The map's symbols could not be loaded: ${failureText(error)}`);
       return 'failed';
     }
-    if (!this.draws.isCurrent(ticket)) return 'superseded';
+    if (!this.draws.isCurrent(ticket)) {
+      releaseSymbols(symbols);
+      return 'superseded';
+    }
+    const earlier = this.symbols;
     this.show(map, symbols, area, redraw);
+    // Nothing drawn uses them any more: the floor plan and the items were drawn anew.
+    releaseSymbols(earlier);
     return 'drawn';
   }
 
@@ -102,6 +115,40 @@ export class MapDrawer {
 
   nextDay(): void {
     this.stepDay(1);
+  }
+
+  /**
+   * Lets `draw` fill the items layer. Its hit detection is built in the frame after the items
+   * first show, so that a big map is seen sooner; it takes no taps meanwhile.
+   */
+  paintItems(draw: (layer: Konva.Layer) => void): void {
+    const items = this.getItemsLayer();
+    if (this.hitFrame !== null) cancelAnimationFrame(this.hitFrame);
+    items.listening(false);
+    draw(items);
+    // The layer's scene is drawn in the coming frame; the hit graph waits for the one after.
+    this.hitFrame = requestAnimationFrame(() => {
+      this.hitFrame = requestAnimationFrame(() => {
+        this.hitFrame = null;
+        if (!this.moving) this.drawItemHits();
+      });
+    });
+  }
+
+  /**
+   * While the map moves, the items' hit detection is not drawn again with every frame; it is
+   * drawn once the move ends. The stage's own gestures need no hit detection.
+   */
+  private holdItemHits(moving: boolean): void {
+    this.moving = moving;
+    if (moving) this.items?.listening(false);
+    else if (this.hitFrame === null) this.drawItemHits();
+  }
+
+  private drawItemHits(): void {
+    const items = this.getItemsLayer();
+    items.listening(true);
+    items.drawHit();
   }
 
   /** Gives back the bitmaps of everything in the items layer and empties it. */
@@ -143,8 +190,11 @@ export class MapDrawer {
   /** Leaving the screen: every bitmap and canvas is given back, shrunk to nothing first. */
   destroy(): void {
     this.draws.cancel();
+    if (this.hitFrame !== null) cancelAnimationFrame(this.hitFrame);
+    this.hitFrame = null;
     for (const prototype of this.prototypes.values()) prototype.destroy();
     this.prototypes.clear();
+    releaseSymbols(this.symbols);
     this.symbols = new Map();
     this.currentMap = null;
     if (!this.stage) return;

@@ -26,8 +26,9 @@ export async function loadSymbols(
 ): Promise<Map<string, Konva.Image>> {
   const loaded = await Promise.all(
     definitions.map(async (definition) => {
-      const picture = await loadPicture(symbolPath(definition.icon), sources);
-      return [definition.icon, symbolNode(picture, definition)] as const;
+      const path = symbolPath(definition.icon);
+      const picture = await loadPicture(path, sources);
+      return [definition.icon, await symbolNode(path, picture, definition)] as const;
     }),
   );
   return new Map(loaded);
@@ -45,15 +46,63 @@ async function loadPicture(path: string, sources: SymbolSources): Promise<HTMLIm
   }
 }
 
+/**
+ * A vector symbol is drawn into a bitmap once, at a few times its size so that it stays sharp
+ * when zoomed: drawing a vector picture again for each of thousands of items is what makes a big
+ * map slow. Bitmap pictures (background plans) are used as they come.
+ */
+const SYMBOL_RESOLUTION = 3;
+const MAX_BITMAP_SIDE = 1024;
+
+async function rasterised(
+  path: string,
+  picture: HTMLImageElement,
+  definition: SymbolDefinition,
+): Promise<CanvasImageSource> {
+  if (!/\.svg$/i.test(path)) return picture;
+  const scale = Math.min(
+    SYMBOL_RESOLUTION * (window.devicePixelRatio || 1),
+    MAX_BITMAP_SIDE / Math.max(definition.w, definition.h, 1),
+  );
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.ceil(definition.w * scale));
+  canvas.height = Math.max(1, Math.ceil(definition.h * scale));
+  canvas.getContext('2d')?.drawImage(picture, 0, 0, canvas.width, canvas.height);
+  const bitmap = await createImageBitmap(canvas);
+  canvas.width = canvas.height = 0;
+  return bitmap;
+}
+
 /** Drawn at the definition's size, with its pivot placed at an item's position. */
-function symbolNode(picture: HTMLImageElement, definition: SymbolDefinition): Konva.Image {
+async function symbolNode(
+  path: string,
+  picture: HTMLImageElement,
+  definition: SymbolDefinition,
+): Promise<Konva.Image> {
   return new Konva.Image({
-    image: picture,
+    image: await rasterised(path, picture, definition),
     width: definition.w,
     height: definition.h,
     offsetX: definition.offsetX,
     offsetY: definition.offsetY,
   });
+}
+
+/**
+ * A copy of a loaded symbol with its own place: a new node of the symbol's attributes, which is
+ * what cloning gives without copying what a symbol never has (listeners, children).
+ */
+export function placeSymbol(symbol: Konva.Image, place: Partial<Konva.ImageConfig>): Konva.Image {
+  return new Konva.Image({ ...(symbol.attrs as Konva.ImageConfig), ...place });
+}
+
+/** The bitmaps of symbols no longer drawn are given back at once. */
+export function releaseSymbols(symbols: Symbols): void {
+  for (const symbol of symbols.values()) {
+    const image = symbol.image();
+    if (image instanceof ImageBitmap) image.close();
+    symbol.destroy();
+  }
 }
 
 /** Loads through an image element, which decodes SVG as well as bitmaps. */

@@ -75,23 +75,23 @@ describe('parking map items', () => {
     await paint(mapDefinition(mapFields), [
       { group: group(), items: [slot(mapItem('7', { x: 10, y: 20, ...itemFields }), 'free')] },
     ]);
-    const texts = layer.find<Konva.Text>('Text');
+    const texts = layer.find<Konva.Shape>('.label');
     if (expected === null) {
       expect(texts).toHaveLength(0);
       return;
     }
     const [label] = texts;
     const [text, fontSize, offset] = expected as [string, number, number];
-    expect([label.text(), label.fontSize(), label.x(), label.y()]).toEqual([
+    expect([label.getAttr('text'), label.getAttr('fontSize'), label.x(), label.y()]).toEqual([
       text,
       fontSize,
       10,
       20 + offset,
     ]);
-    expect([label.width(), label.height(), label.listening()]).toEqual([20, 10, false]);
-    expect([label.align(), label.verticalAlign(), label.fill()]).toEqual([
-      'center',
-      'middle',
+    expect([label.width(), label.height(), label.listening(), label.fill()]).toEqual([
+      20,
+      10,
+      false,
       'black',
     ]);
   });
@@ -100,7 +100,7 @@ describe('parking map items', () => {
     await paint(mapDefinition({ numbering: { fontSize: 8, yOffset: 2 } }), [
       { group: group(), items: [slot(mapItem('9', { x: 100, y: 50, r: 90 }), 'free')] },
     ]);
-    const [label] = layer.find<Konva.Text>('Text');
+    const [label] = layer.find<Konva.Shape>('.label');
     expect([label.x(), label.y(), label.rotation()]).toEqual([88, 70, -90]);
   });
 
