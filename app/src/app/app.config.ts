@@ -18,6 +18,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { ConfigService } from './core/http/config.service';
 import { requestInterceptor } from './core/http/request.interceptor';
+import { startEnglishCatalogue } from './core/session/early-catalogue';
 import { FALLBACK_LANGUAGE } from './core/session/language';
 import { DebugService } from './core/debug/debug.service';
 import { PLATFORM_LOG } from './platform/platform-log';
@@ -32,6 +33,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideAppInitializer(() => inject(ConfigService).load()),
+    provideAppInitializer(startEnglishCatalogue),
     provideRouter(
       routes,
       withHashLocation(),
