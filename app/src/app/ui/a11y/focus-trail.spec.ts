@@ -2,6 +2,8 @@ import { successorOf, trailOf } from './focus-trail';
 
 /** A list of three cards, each with a button, and a heading above it. */
 function cards(): HTMLElement {
+  // Specs may share one document: what another left in the body would count as a neighbour.
+  document.body.replaceChildren();
   const root = document.createElement('section');
   root.innerHTML = `
     <h2>Days</h2>
