@@ -15,7 +15,7 @@ import {
 } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { routes } from './app.routes';
+import { prefetchFirstScreen, routes } from './app.routes';
 import { ConfigService } from './core/http/config.service';
 import { requestInterceptor } from './core/http/request.interceptor';
 import { startEnglishCatalogue } from './core/session/early-catalogue';
@@ -34,6 +34,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideAppInitializer(() => inject(ConfigService).load()),
     provideAppInitializer(startEnglishCatalogue),
+    provideAppInitializer(() => prefetchFirstScreen(globalThis.location?.hash ?? '')),
     provideRouter(
       routes,
       withHashLocation(),

@@ -20,6 +20,22 @@ const reservationsHome = () =>
     (m) => m.ReservationsHomeScreen,
   );
 
+const loginScreen = () => import('./public/login/login').then((m) => m.LoginScreen);
+
+/**
+ * Starts loading the screen an address opens directly (the login or the home), so its chunk
+ * arrives while the configuration and the language step run; the router then finds it loaded.
+ * A failed load is left to the router, which loads it again and reports it.
+ */
+export function prefetchFirstScreen(hash: string): void {
+  const screen = /^#\/login(\?|$)/.test(hash)
+    ? loginScreen
+    : /^#\/(home|reservations)(\?|$)/.test(hash)
+      ? reservationsHome
+      : null;
+  screen?.().catch(() => undefined);
+}
+
 /** A screen shown without a session, in the public language. */
 function publicScreen(
   path: string,
@@ -105,9 +121,7 @@ const deskScreens: FrameScreens = {
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'starter' },
   { path: 'starter', component: StarterComponent },
-  publicScreen('login', 'login.title', () =>
-    import('./public/login/login').then((m) => m.LoginScreen),
-  ),
+  publicScreen('login', 'login.title', loginScreen),
   publicScreen('register', 'register.title', () =>
     import('./public/register/register').then((m) => m.RegisterScreen),
   ),
