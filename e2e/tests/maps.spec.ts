@@ -67,7 +67,12 @@ test.describe('parking map', () => {
     await expect(dialog(page)).toHaveCount(0);
     await showSpacesList(page);
     await expectState(page, '5', 'Yours');
-    await page.goto('/#/home');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'My reservations' })
+      .click();
+    await expect(page).toHaveURL(/#\/(home|reservations)$/);
     await expect(
       page.getByRole('checkbox', { name: `Parking space: 5, Garage A, ${shownDay(FREE_DAY)}` }),
     ).toBeAttached();

@@ -11,6 +11,7 @@ import { group, mapDefinition } from '../../../../testing/maps';
 import { MapDefinition } from '../map-definition';
 import { fitAndCentre } from './geometry';
 import { MapDrawer, RedrawItems } from './map-drawer';
+import { placeSymbol } from './symbols';
 
 /** Map point under a point of the area, with the stage as it is now. */
 function mapPointAt(stage: Konva.Stage, at: { x: number; y: number }) {
@@ -454,8 +455,12 @@ describe('MapDrawer', () => {
     });
 
     it('shrinks the stage to nothing and destroys it when the map is left', async () => {
-      await drawer.drawMap(mapDefinition(), mapArea(400, 600), () => {
-        drawer.getItemsLayer().add(cachedItem());
+      const plan = mapDefinition({
+        images: [{ icon: 'p_free', x: 0, y: 0, r: 0 }],
+        postImages: [{ icon: 'p_mine', x: 9, y: 9, r: 0 }],
+      });
+      await drawer.drawMap(plan, mapArea(400, 600), (symbols) => {
+        drawer.getItemsLayer().add(cachedItem(), placeSymbol(symbols.get('p_taken')!, { x: 4 }));
       });
       const stage = onlyStage();
       const items = drawer.getItemsLayer();

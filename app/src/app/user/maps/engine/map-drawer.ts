@@ -192,20 +192,22 @@ export class MapDrawer {
     this.draws.cancel();
     if (this.hitFrame !== null) cancelAnimationFrame(this.hitFrame);
     this.hitFrame = null;
+    this.currentMap = null;
+    if (this.stage) {
+      this.clearItemsResources();
+      const items = this.getItemsLayer();
+      items.getHitCanvas().setPixelRatio(LOW_HIT_RESOLUTION);
+      items.getCanvas().setPixelRatio(LOW_HIT_RESOLUTION);
+      this.stage.size({ width: 0, height: 0 });
+      this.stage.draw();
+      this.stage.destroy();
+      this.stage = this.background = this.items = this.top = null;
+    }
+    // Only once nothing can draw them any more.
     for (const prototype of this.prototypes.values()) prototype.destroy();
     this.prototypes.clear();
     releaseSymbols(this.symbols);
     this.symbols = new Map();
-    this.currentMap = null;
-    if (!this.stage) return;
-    this.clearItemsResources();
-    const items = this.getItemsLayer();
-    items.getHitCanvas().setPixelRatio(LOW_HIT_RESOLUTION);
-    items.getCanvas().setPixelRatio(LOW_HIT_RESOLUTION);
-    this.stage.size({ width: 0, height: 0 });
-    this.stage.draw();
-    this.stage.destroy();
-    this.stage = this.background = this.items = this.top = null;
   }
 
   private show(map: MapDefinition, symbols: Symbols, area: HTMLElement, redraw: RedrawItems) {
