@@ -51,8 +51,3 @@ export function boxLabel(text: string, box: LabelBox, fontSize: number): Konva.S
     },
   });
 }
-
-/** The group is drawn as one bitmap; an empty group has nothing to cache. */
-export function cacheGroup(group: Konva.Group): void {
-  if (group.hasChildren()) group.cache();
-}

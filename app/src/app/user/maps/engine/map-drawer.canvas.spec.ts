@@ -484,16 +484,24 @@ describe('MapDrawer', () => {
       expect(first!.width).toBe(0);
     });
 
-    it('builds the hit detection of painted items in the frame after they first show', async () => {
+    it('shows painted items first, then caches their groups, then builds their hit detection', async () => {
       await drawer.drawMap(mapDefinition(), mapArea(400, 600), noItems);
       const spot = new Konva.Rect({ x: 100, y: 100, width: 50, height: 50, fill: 'green' });
-      drawer.paintItems((layer) => layer.add(spot));
-      expect(drawer.getItemsLayer().listening()).toBe(false);
+      const group = new Konva.Group();
+      const uncached = new Konva.Group({ cacheable: false });
+      group.add(spot);
+      uncached.add(new Konva.Rect({ width: 5, height: 5 }));
+      drawer.paintItems((layer) => layer.add(group, uncached, new Konva.Group()));
+      const items = drawer.getItemsLayer();
       const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const state = () => [items.listening(), group.isCached(), uncached.isCached()];
+      expect(state()).toEqual([false, false, false]);
       await frame();
-      expect(drawer.getItemsLayer().listening()).toBe(false);
+      expect(state()).toEqual([false, false, false]);
       await frame();
-      expect(drawer.getItemsLayer().listening()).toBe(true);
+      expect(state()).toEqual([false, true, false]);
+      await frame();
+      expect(state()).toEqual([true, true, false]);
       // Map point (125, 125) at scale 0.4 from (0, 200).
       expect(onlyStage().getIntersection({ x: 50, y: 250 })).toBe(spot);
     });

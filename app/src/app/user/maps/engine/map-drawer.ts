@@ -118,21 +118,33 @@ export class MapDrawer {
   }
 
   /**
-   * Lets `draw` fill the items layer. Its hit detection is built in the frame after the items
-   * first show, so that a big map is seen sooner; it takes no taps meanwhile.
+   * Lets `draw` fill the items layer with its groups. The items show in the coming frame as they
+   * are; in the next one each group is cached as one bitmap (unless it says `cacheable: false`),
+   * and in the one after the hit detection is built. A big map is thus seen sooner, and takes no
+   * taps until it can answer them.
    */
   paintItems(draw: (layer: Konva.Layer) => void): void {
     const items = this.getItemsLayer();
     if (this.hitFrame !== null) cancelAnimationFrame(this.hitFrame);
     items.listening(false);
     draw(items);
-    // The layer's scene is drawn in the coming frame; the hit graph waits for the one after.
-    this.hitFrame = requestAnimationFrame(() => {
+    const later = (step: () => void) => {
       this.hitFrame = requestAnimationFrame(() => {
         this.hitFrame = null;
-        if (!this.moving) this.drawItemHits();
+        step();
       });
-    });
+    };
+    later(() =>
+      later(() => {
+        for (const child of items.getChildren()) {
+          if ((child as Konva.Node).attrs['cacheable'] !== false && hasContent(child))
+            child.cache();
+        }
+        later(() => {
+          if (!this.moving) this.drawItemHits();
+        });
+      }),
+    );
   }
 
   /**
@@ -278,4 +290,9 @@ export class MapDrawer {
     this.checkDay = addDays(this.checkDay, count);
     if (this.currentMap && this.redraw) this.redraw(this.symbols, this.currentMap);
   }
+}
+
+/** A group with nothing in it has no bitmap to make. */
+function hasContent(node: Konva.Node): boolean {
+  return !(node instanceof Konva.Container) || node.hasChildren();
 }

@@ -47,7 +47,7 @@ describe('parking map items', () => {
     return taps;
   }
 
-  it('draws each group as one cached group of its state symbols, at the item sizes', async () => {
+  it('draws each group as one group of its state symbols, at the item sizes', async () => {
     const definition = group({ x: 40, y: 50, r: 30 });
     await paint(mapDefinition(), [
       {
@@ -59,7 +59,7 @@ describe('parking map items', () => {
       },
     ]);
     const [node] = layer.getChildren() as Konva.Group[];
-    expect([node.x(), node.y(), node.rotation(), node.isCached()]).toEqual([40, 50, 30, true]);
+    expect([node.x(), node.y(), node.rotation()]).toEqual([40, 50, 30]);
     const pictures = node.getChildren() as Konva.Image[];
     expect(pictures.map((p) => [p.x(), p.y(), p.rotation(), p.width(), p.height()])).toEqual([
       [0, 0, 0, 20, 10],
@@ -104,7 +104,7 @@ describe('parking map items', () => {
     expect([label.x(), label.y(), label.rotation()]).toEqual([88, 70, -90]);
   });
 
-  it('answers a tap on a space that has an action, inside its cached group', async () => {
+  it('answers a tap on a space that has an action', async () => {
     const free = slot(mapItem('1', { x: 10, y: 10 }), 'free');
     const unknown = slot(mapItem('2', { x: 60, y: 10 }), 'unknown', false);
     const taps = await paint(mapDefinition(), [{ group: group(), items: [free, unknown] }]);

@@ -1,12 +1,13 @@
 import Konva from 'konva';
 import { DEFAULT_LABEL_FONT_SIZE, labelBox, labelOffset, labelText } from '../item-label';
-import { boxLabel, cacheGroup, itemPicture } from '../item-nodes';
+import { boxLabel, itemPicture } from '../item-nodes';
 import { ItemPainter } from '../map-canvas';
 import { SlotOnMap } from './slot-on-map';
 
 /**
- * The parking map's items: per group of the map one cached group, each space its state's
- * symbol, with its number when the map numbers its spaces or the space has a display text.
+ * The parking map's items: one group per group of the map (the engine caches each as a bitmap),
+ * each space its state's symbol, with its number when the map numbers its spaces or the space
+ * has a display text.
  */
 export const paintParkingItems: ItemPainter<SlotOnMap> = (layer, symbols, map, groups, tap) => {
   for (const { group, items } of groups) {
@@ -23,7 +24,6 @@ export const paintParkingItems: ItemPainter<SlotOnMap> = (layer, symbols, map, g
         );
       }
     }
-    cacheGroup(node);
     layer.add(node);
   }
 };
