@@ -97,6 +97,7 @@ describe('migrations', () => {
       '008-organizations.sql',
       '010-settings.sql',
       '011-hardening.sql',
+      '012-office-maps.sql',
     ]);
     assert.deepEqual(migrate(db), []);
     assert.deepEqual(

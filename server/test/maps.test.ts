@@ -170,3 +170,103 @@ describe("the day's own desks", () => {
     assert.equal(res.statusCode, 401);
   });
 });
+
+interface OfficeMapList {
+  maps: {
+    mapId: number;
+    officeId: number;
+    officeName: string;
+    floor: number | null;
+    bookable: boolean;
+    clickStrategy: string;
+  }[];
+  checkDay: string;
+}
+
+interface OfficeDefinition extends Definition {
+  groups: {
+    items?: { number: string; sc?: string }[];
+    desks?: { number: string; sc?: string }[];
+  }[];
+}
+
+describe('office maps', () => {
+  const officeMaps = async (w: World): Promise<OfficeMapList> => {
+    const res = await get(w.app, paths.officeMaps, w.sessions.dana);
+    assert.equal(res.statusCode, 200, res.body);
+    return res.json();
+  };
+  const floorDesks = (w: World, mapId: number) =>
+    w.app.db
+      .prepare(
+        `SELECT d.number, se.code FROM office_maps om JOIN sectors se ON se.floor_id = om.floor_id
+         JOIN desks d ON d.sector_id = se.id WHERE om.id = ? ORDER BY d.number`,
+      )
+      .all(mapId) as { number: string; code: string }[];
+
+  it('lists one map per floor of the offices, from today, and whether each is booked by day', async (t) => {
+    const w = await buildSignedIn(t);
+    const list = await officeMaps(w);
+    assert.equal(list.checkDay, w.today);
+    assert.deepEqual(
+      list.maps.map((m) => [m.officeName, m.floor, m.bookable, m.clickStrategy]),
+      [
+        ['Headquarters', 0, true, 'SINGLE_DAY'],
+        ['Headquarters', 1, true, 'SINGLE_DAY'],
+        ['Headquarters', 2, true, 'SINGLE_DAY'],
+        ['Riverside', 0, true, 'RANGED'],
+        ['Riverside', 3, false, 'RANGED'],
+      ],
+    );
+    assert.ok(
+      list.maps.every(
+        (m) => m.officeId === list.maps.find((o) => o.officeName === m.officeName)!.officeId,
+      ),
+    );
+  });
+
+  it('draws every desk of a floor on its map, bound by number and sector code', async (t) => {
+    const w = await buildSignedIn(t);
+    for (const entry of (await officeMaps(w)).maps) {
+      const { map } = (await ok(w.app, paths.map, w.sessions.dana, {
+        officeId: entry.officeId,
+        floor: entry.floor,
+        mapId: entry.mapId,
+      })) as { map: OfficeDefinition };
+      const drawn = map.groups.flatMap((g) => [...(g.items ?? []), ...(g.desks ?? [])]);
+      const expected = floorDesks(w, entry.mapId);
+      assert.deepEqual(
+        drawn.map((d) => d.number).sort(),
+        expected.map((d) => d.number),
+      );
+      // The older form binds by number alone; the others carry the desk's sector code.
+      const older = map.groups.some((g) => g.desks !== undefined);
+      for (const desk of drawn) {
+        const sector = expected.find((d) => d.number === desk.number)!.code;
+        assert.equal(desk.sc, older ? undefined : sector, desk.number);
+      }
+      const symbols = new Set(map.svgDefinitions.map((s) => s.icon));
+      for (const state of ['mine', 'free', 'taken', 'unknown']) {
+        assert.ok(symbols.has(`${map.defaultDesk.icon}_${state}`), state);
+      }
+      assert.ok(symbols.has('map/lock.svg'));
+    }
+  });
+
+  it('refuses a map of another office or floor, and a request naming both kinds or neither', async (t) => {
+    const w = await buildSignedIn(t);
+    const [first, second] = (await officeMaps(w)).maps;
+    const cases: [number, object][] = [
+      [404, { officeId: UNKNOWN_ID, floor: first!.floor, mapId: first!.mapId }],
+      [404, { officeId: first!.officeId, floor: second!.floor, mapId: first!.mapId }],
+      [404, { officeId: first!.officeId, mapId: UNKNOWN_ID }],
+      [400, { officeId: first!.officeId, parkingId: w.parking('Garage A'), mapId: first!.mapId }],
+      [400, { officeId: first!.officeId, floor: { level: 1 }, mapId: first!.mapId }],
+    ];
+    for (const [status, body] of cases) {
+      await refused(w.app, status, paths.map, w.sessions.dana, body);
+    }
+    const res = await get(w.app, paths.officeMaps, 'no-such-token');
+    assert.equal(res.statusCode, 401);
+  });
+});

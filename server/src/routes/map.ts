@@ -2,7 +2,9 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { currentUser } from '../auth/plugin.ts';
 import {
+  listOfficeMaps,
   listParkingMaps,
+  officeMapDefinition,
   ownDeskDay,
   ownParkingDay,
   parkingMapDefinition,
@@ -16,6 +18,15 @@ const ParkingMapEntry = Type.Object({
   mapId: Type.Integer(),
   parkingId: Type.Integer(),
   parkingName: Type.String(),
+  clickStrategy: ClickStrategy,
+});
+
+const OfficeMapEntry = Type.Object({
+  mapId: Type.Integer(),
+  officeId: Type.Integer(),
+  officeName: Type.String(),
+  floor: Type.Union([Type.Integer(), Type.Null()]),
+  bookable: Type.Boolean(),
   clickStrategy: ClickStrategy,
 });
 
@@ -54,6 +65,19 @@ export const mapRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => listParkingMaps(ctx, userId(request)),
   );
 
+  app.get(
+    '/userapi/map/office',
+    {
+      schema: {
+        response: {
+          200: Type.Object({ maps: Type.Array(OfficeMapEntry), checkDay: Type.String() }),
+          ...errorReplies,
+        },
+      },
+    },
+    async (request) => listOfficeMaps(ctx, userId(request)),
+  );
+
   app.post(
     '/userapi/map',
     {
@@ -73,11 +97,17 @@ export const mapRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const { mapId, parkingId } = request.body;
-      if (parkingId === undefined) {
-        throw new HttpError(400, 'A map is asked for by "parkingId" and "mapId".');
+      const { mapId, parkingId, officeId, floor } = request.body;
+      if ((parkingId === undefined) === (officeId === undefined)) {
+        throw new HttpError(
+          400,
+          'A map is asked for by "mapId" and one of "parkingId", "officeId".',
+        );
       }
-      return parkingMapDefinition(ctx, userId(request), mapId, parkingId);
+      if (officeId !== undefined) {
+        return officeMapDefinition(ctx, userId(request), { mapId, officeId, floor });
+      }
+      return parkingMapDefinition(ctx, userId(request), mapId, parkingId!);
     },
   );
 

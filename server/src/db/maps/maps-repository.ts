@@ -10,6 +10,21 @@ export interface ParkingMapRow {
   click_strategy: ClickStrategy;
 }
 
+export interface OfficeMapRow {
+  map_id: number;
+  office_id: number;
+  office_name: string;
+  /** The floor's level; null for a map of an office without floors. */
+  floor: number | null;
+  bookable: number;
+  click_strategy: ClickStrategy;
+}
+
+export interface OfficeDefinitionRow {
+  definition: string;
+  floor: number | null;
+}
+
 export interface OwnParkingDayRow {
   slot_id: number;
   slot_number: string;
@@ -43,6 +58,32 @@ export function mapsRepository(db: Db) {
        WHERE pm.id = @mapId AND pm.parking_id = @parkingId`,
     )
     .pluck();
+  // The maps of the offices of the user's organizations, floor by floor.
+  const officeMaps = db.prepare<UserAnd<never>, OfficeMapRow>(
+    `SELECT om.id AS map_id, o.id AS office_id, o.name AS office_name, f.level AS floor,
+            om.bookable, om.click_strategy
+     FROM office_maps om JOIN offices o ON o.id = om.office_id
+     JOIN memberships m ON m.organization_id = o.organization_id AND m.user_id = @userId
+     LEFT JOIN floors f ON f.id = om.floor_id
+     ORDER BY o.name, o.id, f.level, om.id`,
+  );
+  const officeDefinition = db.prepare<UserAnd<'mapId' | 'officeId'>, OfficeDefinitionRow>(
+    `SELECT om.definition, f.level AS floor
+     FROM office_maps om JOIN offices o ON o.id = om.office_id
+     JOIN memberships m ON m.organization_id = o.organization_id AND m.user_id = @userId
+     LEFT JOIN floors f ON f.id = om.floor_id
+     WHERE om.id = @mapId AND om.office_id = @officeId`,
+  );
+  const setOfficeDefinition = db.prepare<{
+    mapId: number;
+    definition: string;
+    clickStrategy: ClickStrategy;
+    bookable: number;
+  }>(
+    `UPDATE office_maps SET definition = @definition, click_strategy = @clickStrategy,
+       bookable = @bookable
+     WHERE id = @mapId`,
+  );
   const ownParkingDay = db.prepare<
     { userId: number; day: string; mapId: number | null },
     OwnParkingDayRow
@@ -76,6 +117,22 @@ export function mapsRepository(db: Db) {
     /** The definition's JSON, when the map is of that lot and the user may see it. */
     parkingDefinition: (userId: number, mapId: number, parkingId: number): string | undefined =>
       parkingDefinition.get({ userId, mapId, parkingId }),
+    officeMaps: (userId: number): OfficeMapRow[] => officeMaps.all({ userId }),
+    /** The definition and floor, when the map is of that office and the user may see it. */
+    officeDefinition: (userId: number, mapId: number, officeId: number) =>
+      officeDefinition.get({ userId, mapId, officeId }),
+    setOfficeDefinition: (
+      mapId: number,
+      definition: string,
+      clickStrategy: ClickStrategy,
+      bookable: boolean,
+    ) =>
+      void setOfficeDefinition.run({
+        mapId,
+        definition,
+        clickStrategy,
+        bookable: bookable ? 1 : 0,
+      }),
     /** The spaces the user holds that day, only those of the map when one is named. */
     ownParkingDay: (userId: number, day: string, mapId: number | null): OwnParkingDayRow[] =>
       ownParkingDay.all({ userId, day, mapId }),

@@ -27,6 +27,36 @@ export function parkingMapDefinition(
   return { map: JSON.parse(definition) as Record<string, unknown> };
 }
 
+/** The office maps the user may see, one per floor, in the order the desk map steps through. */
+export function listOfficeMaps(ctx: Context, userId: number) {
+  return {
+    maps: ctx.repos.maps.officeMaps(userId).map((m) => ({
+      mapId: m.map_id,
+      officeId: m.office_id,
+      officeName: m.office_name,
+      floor: m.floor,
+      bookable: m.bookable === 1,
+      clickStrategy: m.click_strategy,
+    })),
+    checkDay: currentDay(ctx),
+  };
+}
+
+/**
+ * One office map's definition; a map of another office or organization, or of another floor
+ * than the one named, is a 404.
+ */
+export function officeMapDefinition(
+  ctx: Context,
+  userId: number,
+  request: { mapId: number; officeId: number; floor?: string | number | null },
+): { map: Record<string, unknown> } {
+  const found = ctx.repos.maps.officeDefinition(userId, request.mapId, request.officeId);
+  const floorNamed = request.floor === undefined || String(request.floor) === String(found?.floor);
+  if (!found || !floorNamed) throw new HttpError(404, 'No office map with this id.');
+  return { map: JSON.parse(found.definition) as Record<string, unknown> };
+}
+
 /** The user's held parking spaces on the day, those of the map when one is named. */
 export function ownParkingDay(ctx: Context, userId: number, day: string, mapId?: number) {
   if (mapId !== undefined && !ctx.repos.parkingAccess.mapVisible(userId, mapId)) {
