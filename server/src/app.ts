@@ -11,6 +11,7 @@ import { assignmentSelfRoutes } from './routes/assignment-self.ts';
 import { assignmentSelfDeskRoutes } from './routes/assignment-self-desk.ts';
 import { attachmentRoutes } from './routes/attachment.ts';
 import { attributeRoutes } from './routes/attribute.ts';
+import { calendarRoutes } from './routes/calendar.ts';
 import { clientRoutes } from './routes/client.ts';
 import { customerRoutes } from './routes/customer.ts';
 import { carRoutes } from './routes/car.ts';
@@ -113,6 +114,7 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
   await app.register(queueRoutes);
   await app.register(attachmentRoutes);
   await app.register(occupationRoutes);
+  await app.register(calendarRoutes);
   await app.register(wellKnownRoutes, config.appLinks);
   await app.register(iconRoutes, { clientDir: config.clientDir });
   await app.register(clientRoutes, {

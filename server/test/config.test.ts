@@ -98,6 +98,7 @@ describe('migrations', () => {
       '010-settings.sql',
       '011-hardening.sql',
       '012-office-maps.sql',
+      '013-calendar-feeds.sql',
     ]);
     assert.deepEqual(migrate(db), []);
     assert.deepEqual(

@@ -92,6 +92,7 @@ describe('daily reservations list', () => {
           sectorName: 'North',
           floor: 1,
           officeId: w.office(),
+          officeName: 'Headquarters',
           sectorId: app.db.prepare("SELECT id FROM sectors WHERE code = 'N'").pluck().get(),
         },
       ],

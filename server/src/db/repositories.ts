@@ -8,6 +8,7 @@ import { profilesRepository } from './accounts/profiles-repository.ts';
 import { sessionsRepository } from './accounts/sessions-repository.ts';
 import { settingsRepository } from './accounts/settings-repository.ts';
 import { usersRepository } from './accounts/users-repository.ts';
+import { calendarFeedsRepository } from './calendar/calendar-feeds-repository.ts';
 import { carsRepository } from './cars/cars-repository.ts';
 import type { Db } from './connection.ts';
 import { mapsRepository } from './maps/maps-repository.ts';
@@ -45,6 +46,7 @@ export function buildRepositories(db: Db) {
     assignments: assignmentsRepository(db),
     attachments: attachmentsRepository(db),
     attributes: attributesRepository(db),
+    calendarFeeds: calendarFeedsRepository(db),
     cars: carsRepository(db),
     customers: customersRepository(db),
     debug: debugRepository(db),

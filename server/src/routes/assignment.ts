@@ -42,6 +42,7 @@ const DeskItem = Type.Object({
   sectorName: Type.Optional(Type.String()),
   floor: Type.Optional(AnyType(Type.Integer(), Type.String(), Type.Null())),
   officeId: Type.Integer(),
+  officeName: Type.Optional(Type.String()),
   sectorId: Type.Optional(Type.Integer()),
 });
 

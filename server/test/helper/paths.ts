@@ -82,6 +82,8 @@ export const paths = {
   occupation: '/userapi/occupation',
   occupationMessage: '/userapi/occupation/message',
 
+  calendarFeed: '/userapi/calendar/feed',
+  revokeCalendarFeed: '/userapi/calendar/feed/revoke',
   operatorReset: '/operator/reset',
   operatorExpireSessions: '/operator/expire-sessions',
   operatorDebugSession: '/operator/debug-session',

@@ -23,6 +23,7 @@ export interface DeskDayRow {
   sector_name: string;
   floor_level: number;
   office_id: number;
+  office_name: string;
 }
 
 export interface GateRow {
@@ -50,9 +51,9 @@ export function reservationsRepository(db: Db) {
   const deskDays = db.prepare<Range, DeskDayRow>(
     `SELECT a.id AS assignment_id, a.day, a.state, a.needs_confirmation, d.id AS desk_id,
             d.number AS desk_number, se.id AS sector_id, se.name AS sector_name,
-            f.level AS floor_level, f.office_id
+            f.level AS floor_level, f.office_id, o.name AS office_name
      FROM assignments a JOIN desks d ON d.id = a.desk_id JOIN sectors se ON se.id = d.sector_id
-     JOIN floors f ON f.id = se.floor_id
+     JOIN floors f ON f.id = se.floor_id JOIN offices o ON o.id = f.office_id
      WHERE a.user_id = ? AND a.day BETWEEN ? AND ? AND ${held()}
      ORDER BY a.day, a.id`,
   );

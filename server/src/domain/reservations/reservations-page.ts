@@ -32,6 +32,7 @@ export interface DeskItem {
   sectorName: string;
   floor: number;
   officeId: number;
+  officeName: string;
   sectorId: number;
 }
 
@@ -148,6 +149,7 @@ function deskItem(row: DeskDayRow): DeskItem {
     sectorName: row.sector_name,
     floor: row.floor_level,
     officeId: row.office_id,
+    officeName: row.office_name,
     sectorId: row.sector_id,
   };
 }
