@@ -4,10 +4,20 @@ import { currentUser } from '../auth/plugin.ts';
 import { currentDay } from '../domain/context.ts';
 import { colleaguesDeskBookings } from '../domain/reservations/colleagues-desks.ts';
 import { confirmAssignment } from '../domain/reservations/confirmations.ts';
+import { releaseRange } from '../domain/reservations/range-release.ts';
 import { pastAssignmentsPage } from '../domain/reservations/past-reservations.ts';
 import { releaseDays, releasedDays, revertRelease } from '../domain/reservations/releases.ts';
 import { dailyAssignmentsPage } from '../domain/reservations/reservations-page.ts';
-import { AnyType, Day, EmptyObject, Id, Nullable, StringEnum, errorReplies } from './schemas.ts';
+import {
+  AnyType,
+  Day,
+  EmptyObject,
+  Id,
+  Nullable,
+  StringEnum,
+  errorReplies,
+  exactBody,
+} from './schemas.ts';
 
 /** More days than a client lists in a year of pages; a bound, not a rule. */
 const MAX_RELEASE_ITEMS = 400;
@@ -69,6 +79,20 @@ function releaseList<P extends TProperties>(place: P) {
   return Type.Array(Type.Object({ ...place, releaseDay: Day }), { maxItems: MAX_RELEASE_ITEMS });
 }
 
+const RangeDay = Type.Object({
+  kind: StringEnum(['PARKING', 'DESK']),
+  date: Type.String(),
+  number: Type.String(),
+  placeName: Type.String(),
+});
+
+const RangeReply = Type.Object({
+  shared: Type.Array(RangeDay),
+  failed: Type.Array(
+    Type.Object({ ...RangeDay.properties, reason: StringEnum(['PAST', 'ALREADY_SHARED']) }),
+  ),
+});
+
 const ConfirmBody = Type.Object({ assignmentId: Id, date: Day });
 
 const success = { 200: EmptyObject, ...errorReplies } as const;
@@ -127,6 +151,20 @@ export const assignmentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       releaseDays(ctx, currentUser(request).id, request.body);
       return {};
+    },
+  );
+
+  app.post(
+    '/userapi/assignment/release/range',
+    {
+      schema: {
+        body: exactBody({ from: Day, to: Day }),
+        response: { 200: RangeReply, ...errorReplies },
+      },
+    },
+    async (request) => {
+      const { from, to } = request.body;
+      return releaseRange(ctx, currentUser(request).id, from, to);
     },
   );
 

@@ -35,6 +35,7 @@ export const paths = {
   share: '/userapi/assignment/release/daily',
   sharedDays: '/userapi/assignment/release',
   takeBack: '/userapi/assignment/release/revert',
+  shareRange: '/userapi/assignment/release/range',
   confirmSlot: '/userapi/assignment/slot/confirm',
   confirmDesk: '/userapi/assignment/desk/confirm',
   openGate: '/userapi/gate/open',

@@ -21,6 +21,19 @@ export interface ReleasedParkingRow {
   day: string;
 }
 
+/** One of the user's days over a range, with what the place is called. */
+export interface OwnDayRow {
+  id: number;
+  slot_id: number | null;
+  desk_id: number | null;
+  day: string;
+  state: AssignmentRow['state'];
+  /** The space's or the desk's number. */
+  number: string;
+  /** The lot's or the desk's sector's name. */
+  place_name: string;
+}
+
 const COLUMNS =
   'a.id, a.user_id, a.kind, a.slot_id, a.desk_id, a.day, a.state, a.needs_confirmation';
 
@@ -66,6 +79,16 @@ export function assignmentsRepository(db: Db) {
     )
     .pluck();
 
+  const ownDays = db.prepare<[number, string, string], OwnDayRow>(
+    `SELECT a.id, a.slot_id, a.desk_id, a.day, a.state,
+            COALESCE(s.number, d.number) AS number, COALESCE(p.name, se.name) AS place_name
+     FROM assignments a
+     LEFT JOIN slots s ON s.id = a.slot_id LEFT JOIN parkings p ON p.id = s.parking_id
+     LEFT JOIN desks d ON d.id = a.desk_id LEFT JOIN sectors se ON se.id = d.sector_id
+     WHERE a.user_id = ? AND a.day BETWEEN ? AND ?
+     ORDER BY a.day, a.kind = 'desk', a.id`,
+  );
+
   return {
     findById: (id: number): AssignmentRow | undefined => byId.get(id),
     /** The user's row for that space and day, a held one before a released one. */
@@ -84,6 +107,9 @@ export function assignmentsRepository(db: Db) {
       releasedAt.get(userId, parkingId, day),
     slotHeldByOther: (slotId: number, userId: number, day: string): boolean =>
       slotHeldByOther.get(slotId, userId, day) === 1,
+    /** Every row of the user's from `from` to `to`, held and shared: by day, parking first. */
+    ownDays: (userId: number, from: string, to: string): OwnDayRow[] =>
+      ownDays.all(userId, from, to),
     heldParkingOn: (userId: number, day: string): boolean => heldParkingOn.get(userId, day) === 1,
   };
 }

@@ -9,7 +9,8 @@ export interface ReleaseRequest {
   desks: { deskId: number; releaseDay: string }[];
 }
 
-interface Offered {
+/** A colleague to tell of an offer, once the sharing is stored. */
+export interface Offered {
   userId: number;
   message: PushMessage;
 }
@@ -28,7 +29,7 @@ function distinct<T>(items: T[], key: (item: T) => string): T[] {
  */
 export function releaseDays(ctx: Context, userId: number, request: ReleaseRequest): void {
   const today = currentDay(ctx);
-  const { assignments, sharedDayOffers, offers } = ctx.repos;
+  const { assignments } = ctx.repos;
   const slots = distinct(request.slots, (s) => `${s.slotId}/${s.releaseDay}`);
   const desks = distinct(request.desks, (d) => `${d.deskId}/${d.releaseDay}`);
   if (slots.length + desks.length === 0) {
@@ -45,37 +46,50 @@ export function releaseDays(ctx: Context, userId: number, request: ReleaseReques
   };
 
   const offered = ctx.db.transaction((): Offered[] => {
-    const out: Offered[] = [];
     const now = ctx.now();
+    const out: Offered[] = [];
     for (const { slotId, releaseDay } of slots) {
       const what = `the space with id ${slotId}`;
       const row = held(assignments.forSlotDay(userId, slotId, releaseDay), what, releaseDay);
-      assignments.setState(row.id, 'released');
-      const place = sharedDayOffers.placeOf(slotId)!;
-      const message = spaceOffered({
-        slotNumber: place.slot_number,
-        parkingName: place.parking_name,
-        customerName: ctx.repos.organizations.nameOfParkingOwner(place.parking_id),
-        day: releaseDay,
-      });
-      for (const colleague of sharedDayOffers.waitingUsers(place.parking_id, userId, releaseDay)) {
-        offers.insertOpen(row.id, colleague, now);
-        out.push({ userId: colleague, message });
-      }
+      out.push(...shareHeldDay(ctx, userId, row, now));
     }
     for (const { deskId, releaseDay } of desks) {
-      const row = held(
-        assignments.forDeskDay(userId, deskId, releaseDay),
-        `the desk with id ${deskId}`,
-        releaseDay,
-      );
-      assignments.setState(row.id, 'released');
+      const what = `the desk with id ${deskId}`;
+      const row = held(assignments.forDeskDay(userId, deskId, releaseDay), what, releaseDay);
+      out.push(...shareHeldDay(ctx, userId, row, now));
     }
     return out;
   })();
 
   // Told only once the days are surely shared: a refused request must not have offered anything.
   sendPushes(ctx, offered);
+}
+
+/**
+ * Shares one day the user holds, inside the caller's transaction. A parking day becomes an open
+ * offer to every colleague who waits for that lot and has no space that day; a desk day is
+ * simply free. Answers whom to tell, which the caller does only once the transaction is stored.
+ */
+export function shareHeldDay(
+  ctx: Context,
+  userId: number,
+  row: Pick<AssignmentRow, 'id' | 'slot_id' | 'day'>,
+  now: number,
+): Offered[] {
+  const { assignments, sharedDayOffers, offers, organizations } = ctx.repos;
+  assignments.setState(row.id, 'released');
+  if (row.slot_id === null) return [];
+  const place = sharedDayOffers.placeOf(row.slot_id)!;
+  const message = spaceOffered({
+    slotNumber: place.slot_number,
+    parkingName: place.parking_name,
+    customerName: organizations.nameOfParkingOwner(place.parking_id),
+    day: row.day,
+  });
+  return sharedDayOffers.waitingUsers(place.parking_id, userId, row.day).map((colleague) => {
+    offers.insertOpen(row.id, colleague, now);
+    return { userId: colleague, message };
+  });
 }
 
 /** The user's shared parking days from `today` on. */
