@@ -116,6 +116,7 @@ const deskScreens: FrameScreens = {
   detailed: () =>
     import('./user/desks/available-desks/available-desks').then((m) => m.AvailableDesksScreen),
   counts: () => import('./user/desks/desk-counts/desk-counts').then((m) => m.DeskCountsScreen),
+  map: () => import('./user/maps/desk-map/desk-map').then((m) => m.DeskMapScreen),
 };
 
 export const routes: Routes = [

@@ -1,8 +1,8 @@
 import { Day, addDays } from '../app/shared/days';
 import { DrawOutcome, RedrawItems } from '../app/user/maps/engine/map-drawer';
 import { Symbols } from '../app/user/maps/engine/symbols';
-import { ItemsGroup, MapCanvas } from '../app/user/maps/map-canvas';
-import { MapDefinition, MapItem, StaticGroup } from '../app/user/maps/map-definition';
+import { ItemHandlers, ItemsGroup, MapCanvas } from '../app/user/maps/map-canvas';
+import { MapDefinition, MapItem, Point, StaticGroup } from '../app/user/maps/map-definition';
 
 /*
  * Small map definitions for the map specs: plain defaults, and the fields a test is about.
@@ -72,7 +72,7 @@ export class FakeMapCanvas<T> implements MapCanvas<T> {
   destroyed = false;
   readonly panBy = vi.fn();
   readonly zoomBy = vi.fn();
-  private tapItem: ((item: T) => void) | null = null;
+  private handlers: ItemHandlers<T> | null = null;
   private shown: { map: MapDefinition; redraw: RedrawItems } | null = null;
 
   constructor(public checkDay: Day) {}
@@ -109,10 +109,10 @@ export class FakeMapCanvas<T> implements MapCanvas<T> {
     _symbols: Symbols,
     _map: MapDefinition,
     groups: readonly ItemsGroup<T>[],
-    tap: (item: T) => void,
+    handlers: ItemHandlers<T>,
   ) {
     this.painted = groups;
-    this.tapItem = tap;
+    this.handlers = handlers;
   }
 
   /** The painted items, group after group. */
@@ -122,9 +122,17 @@ export class FakeMapCanvas<T> implements MapCanvas<T> {
 
   /** A tap on the painted item that `pick` finds. */
   tap(pick: (item: T) => boolean): void {
-    const item = this.items().find(pick);
-    if (!item || !this.tapItem) throw new Error('no such item painted');
-    this.tapItem(item);
+    this.handlersOf(pick).tap(this.items().find(pick)!);
+  }
+
+  /** The pointer over the painted item that `pick` finds (`at` in the map area), or off it. */
+  pointAt(pick: (item: T) => boolean, at: Point | null): void {
+    this.handlersOf(pick).pointAt(this.items().find(pick)!, at);
+  }
+
+  private handlersOf(pick: (item: T) => boolean): ItemHandlers<T> {
+    if (!this.items().some(pick) || !this.handlers) throw new Error('no such item painted');
+    return this.handlers;
   }
 
   private step(count: number): void {

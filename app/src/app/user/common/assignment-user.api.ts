@@ -128,6 +128,11 @@ export class AssignmentUserApi {
     });
   }
 
+  /** The user's desk reservations on the day, of every office. */
+  getDeskDayAssignments(date: Day): Observable<unknown> {
+    return this.http.post(this.config.buildUrl('userapi/assignment/assigned/desk/day'), { date });
+  }
+
   findAvailableDeskCounts(): Observable<unknown> {
     return this.http.post(this.config.buildUrl('userapi/assignment/self/desk/find/counts'), {});
   }

@@ -29,24 +29,35 @@ export function applySize(picture: Konva.Image, item: Pick<MapItem, 'w' | 'h'>):
 
 const LABEL_FONT = 'Mulish, sans-serif';
 
+/** How a label's text is drawn; black and regular unless it says otherwise. */
+export interface TextStyle {
+  readonly fontSize: number;
+  readonly color?: string;
+  readonly bold?: boolean;
+  /** In pixels, as the canvas takes it. */
+  readonly letterSpacing?: number;
+}
+
 /**
- * A black number centred in its box, never tapped. Drawn with one text call rather than as a
- * text node, which measures and wraps its text: with thousands of labels that was most of the
- * time a map took to draw.
+ * A text centred in its box, never tapped. Drawn with one text call rather than as a text
+ * node, which measures and wraps its text: with thousands of labels that was most of the time
+ * a map took to draw.
  */
-export function boxLabel(text: string, box: LabelBox, fontSize: number): Konva.Shape {
+export function boxLabel(text: string, box: LabelBox, style: TextStyle): Konva.Shape {
+  const { fontSize, color = 'black', bold = false, letterSpacing = 0 } = style;
   return new Konva.Shape({
     ...box,
     name: 'label',
     text,
     fontSize,
-    fill: 'black',
+    fill: color,
     listening: false,
     sceneFunc: (context, shape) => {
-      context.setAttr('font', `${fontSize}px ${LABEL_FONT}`);
+      context.setAttr('font', `${bold ? 'bold ' : ''}${fontSize}px ${LABEL_FONT}`);
       context.setAttr('textAlign', 'center');
       context.setAttr('textBaseline', 'middle');
-      context.setAttr('fillStyle', 'black');
+      context.setAttr('fillStyle', color);
+      if (letterSpacing) context.setAttr('letterSpacing', `${letterSpacing}px`);
       context.fillText(text, shape.width() / 2, shape.height() / 2);
     },
   });

@@ -1,6 +1,6 @@
 import Konva from 'konva';
 import { Day } from '../../shared/days';
-import { MapDefinition, StaticGroup } from './map-definition';
+import { MapDefinition, Point, StaticGroup } from './map-definition';
 import { MapDrawer, MapDrawerPorts } from './engine/map-drawer';
 import { Symbols } from './engine/symbols';
 
@@ -10,13 +10,20 @@ export interface ItemsGroup<T> {
   readonly items: readonly T[];
 }
 
-/** Draws a screen's item groups into the items layer; a tap on an item calls `tap`. */
+/** What the drawn items report: a tap, and the pointer over or off a part that tells more. */
+export interface ItemHandlers<T> {
+  readonly tap: (item: T) => void;
+  /** `at` is the pointer in the map area, or null once it has left. */
+  readonly pointAt: (item: T, at: Point | null) => void;
+}
+
+/** Draws a screen's item groups into the items layer, reporting to `handlers`. */
 export type ItemPainter<T> = (
   layer: Konva.Layer,
   symbols: Symbols,
   map: MapDefinition,
   groups: readonly ItemsGroup<T>[],
-  tap: (item: T) => void,
+  handlers: ItemHandlers<T>,
 ) => void;
 
 /**
@@ -39,7 +46,7 @@ export interface MapCanvas<T> extends Pick<
     symbols: Symbols,
     map: MapDefinition,
     groups: readonly ItemsGroup<T>[],
-    tap: (item: T) => void,
+    handlers: ItemHandlers<T>,
   ): void;
 }
 

@@ -26,3 +26,15 @@ export function mapMove(key: string): MapMove | null {
       return null;
   }
 }
+
+/** A key that moves or zooms the map does so, and does nothing else. */
+export function moveMapByKey(
+  event: KeyboardEvent,
+  map: { panBy(delta: Point): void; zoomBy(factor: number): void },
+): void {
+  const move = mapMove(event.key);
+  if (!move) return;
+  event.preventDefault();
+  if ('pan' in move) map.panBy(move.pan);
+  else map.zoomBy(move.zoom);
+}

@@ -8,6 +8,18 @@ export function getCenter(a: Point, b: Point): Point {
   return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
 }
 
+/** `point` turned about `centre` by `degrees`, clockwise with y pointing down. */
+export function rotatePoint(point: Point, centre: Point, degrees: number | undefined): Point {
+  if (!degrees) return point;
+  const t = (degrees * Math.PI) / 180;
+  const dx = point.x - centre.x;
+  const dy = point.y - centre.y;
+  return {
+    x: Math.cos(t) * dx - Math.sin(t) * dy + centre.x,
+    y: Math.sin(t) * dx + Math.cos(t) * dy + centre.y,
+  };
+}
+
 export interface Size {
   readonly width: number;
   readonly height: number;

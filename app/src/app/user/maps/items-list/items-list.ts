@@ -9,6 +9,8 @@ export interface ListedItem {
   readonly state: ItemState;
   /** The action a tap on the item takes; null: none. */
   readonly action: ListedAction | null;
+  /** Who holds a taken item, when the map shows it. */
+  readonly holder?: string;
 }
 
 /** Translation keys: the button's short text, and its full name with {{number}}. */
@@ -39,6 +41,8 @@ export class MapItemsList {
   readonly items = input.required<readonly ListedItem[]>();
   /** Translation key of an item's name, with {{number}}. */
   readonly itemName = input.required<string>();
+  /** Translation key of what a map without items says. */
+  readonly emptyText = input('maps.list.empty');
 
   /** The position of the item in `items`. */
   readonly act = output<number>();

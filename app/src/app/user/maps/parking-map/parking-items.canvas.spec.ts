@@ -43,7 +43,10 @@ describe('parking map items', () => {
 
   async function paint(map: MapDefinition, groups: ItemsGroup<SlotOnMap>[]) {
     const taps: SlotOnMap[] = [];
-    paintParkingItems(layer, await symbols(), map, groups, (tapped) => taps.push(tapped));
+    paintParkingItems(layer, await symbols(), map, groups, {
+      tap: (tapped) => taps.push(tapped),
+      pointAt: () => undefined,
+    });
     return taps;
   }
 

@@ -9,7 +9,7 @@ import { SlotOnMap } from './slot-on-map';
  * each space its state's symbol, with its number when the map numbers its spaces or the space
  * has a display text.
  */
-export const paintParkingItems: ItemPainter<SlotOnMap> = (layer, symbols, map, groups, tap) => {
+export const paintParkingItems: ItemPainter<SlotOnMap> = (layer, symbols, map, groups, { tap }) => {
   for (const { group, items } of groups) {
     const node = new Konva.Group({ x: group.x, y: group.y, rotation: group.r });
     for (const slot of items) {
@@ -20,7 +20,9 @@ export const paintParkingItems: ItemPainter<SlotOnMap> = (layer, symbols, map, g
       if (map.numbering || item.display !== undefined) {
         const box = labelBox(item, picture.size(), labelOffset(item, map.numbering));
         node.add(
-          boxLabel(labelText(item), box, map.numbering?.fontSize ?? DEFAULT_LABEL_FONT_SIZE),
+          boxLabel(labelText(item), box, {
+            fontSize: map.numbering?.fontSize ?? DEFAULT_LABEL_FONT_SIZE,
+          }),
         );
       }
     }

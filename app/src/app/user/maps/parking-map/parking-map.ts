@@ -15,7 +15,8 @@ import { injectCurrentLang } from '../../../ui/widgets/current-lang';
 import { ListedAction, ListedItem, MapItemsList } from '../items-list/items-list';
 import { labelText } from '../item-label';
 import { mapDayText } from '../map-day';
-import { mapMove } from '../map-keys';
+import { moveMapByKey } from '../map-keys';
+import { sizedMapArea } from '../map-area';
 import { MapStepper } from '../stepper/stepper';
 import { ParkingMapState } from './parking-map-state';
 import { SlotAction } from './slot-on-map';
@@ -25,11 +26,6 @@ const ACTIONS: Readonly<Record<SlotAction['kind'], ListedAction>> = {
   release: { text: 'desks.release', name: 'maps.list.release' },
   ranges: { text: 'maps.list.days', name: 'maps.list.ranges' },
 };
-
-/** The map area never shrinks below this, however little room the screen leaves. */
-const MIN_AREA_HEIGHT = 240;
-/** Room kept under the map area. */
-const AREA_MARGIN = 12;
 
 /**
  * The parking map view: the server's parking maps one at a time, their spaces in the states of
@@ -56,7 +52,7 @@ export class ParkingMapScreen {
     return day === null ? '' : mapDayText(day, this.lang());
   });
   protected readonly listed = computed<ListedItem[]>(() =>
-    this.state.slots().map((slot) => ({
+    this.state.items().map((slot) => ({
       label: labelText(slot.item),
       state: slot.state,
       action: slot.action ? ACTIONS[slot.action.kind] : null,
@@ -65,7 +61,7 @@ export class ParkingMapScreen {
   protected readonly noMaps = computed(() => this.state.list()?.maps.length === 0);
 
   constructor() {
-    afterNextRender(() => this.state.open(() => this.sizedArea()));
+    afterNextRender(() => this.state.open(() => sizedMapArea(this.area().nativeElement)));
   }
 
   protected toggleList(): void {
@@ -73,24 +69,11 @@ export class ParkingMapScreen {
   }
 
   protected act(index: number): void {
-    const slot = this.state.slots()[index];
+    const slot = this.state.items()[index];
     if (slot) this.state.tap(slot);
   }
 
   protected key(event: KeyboardEvent): void {
-    const move = mapMove(event.key);
-    if (!move) return;
-    event.preventDefault();
-    if ('pan' in move) this.state.panBy(move.pan);
-    else this.state.zoomBy(move.zoom);
-  }
-
-  /** The map area fills the screen below its top, as it is laid out when a map is drawn. */
-  private sizedArea(): HTMLElement {
-    const area = this.area().nativeElement;
-    const top = area.getBoundingClientRect().top;
-    const height = Math.max(MIN_AREA_HEIGHT, window.innerHeight - top - AREA_MARGIN);
-    area.style.height = `${height}px`;
-    return area;
+    moveMapByKey(event, this.state);
   }
 }
