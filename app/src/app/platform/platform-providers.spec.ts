@@ -13,6 +13,7 @@ import { CapacitorSecureCredentials } from './capacitor/secure-credentials';
 import { DEVICE_INFO } from './device';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { APP_LIFECYCLE } from './lifecycle';
+import { NETWORK_STATUS } from './network';
 import { providePlatform } from './platform-providers';
 import { PUSH } from './push';
 import { SERVER_ADDRESS } from './server-address';
@@ -22,6 +23,7 @@ import { WebSystemBrowser } from './web/browser';
 import { WebDeviceInfo } from './web/device';
 import { WebKeyValueStore } from './web/key-value-store';
 import { WebLifecycle } from './web/lifecycle';
+import { WebNetworkStatus } from './web/network';
 import { WebPush } from './web/push';
 import { WebSecureCredentials } from './web/secure-credentials';
 
@@ -35,6 +37,7 @@ const BINDINGS: [string, ProviderToken<unknown>, Adapter, Adapter][] = [
   ['APP_LINKS', APP_LINKS, WebAppLinks, CapacitorAppLinks],
   ['SYSTEM_BROWSER', SYSTEM_BROWSER, WebSystemBrowser, CapacitorSystemBrowser],
   ['DEVICE_INFO', DEVICE_INFO, WebDeviceInfo, CapacitorDeviceInfo],
+  ['NETWORK_STATUS', NETWORK_STATUS, WebNetworkStatus, WebNetworkStatus],
 ];
 
 describe('providePlatform', () => {

@@ -12,6 +12,7 @@ import { CapacitorSecureCredentials } from './capacitor/secure-credentials';
 import { DEVICE_INFO } from './device';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { APP_LIFECYCLE } from './lifecycle';
+import { NETWORK_STATUS } from './network';
 import { PUSH } from './push';
 import { SECURE_CREDENTIALS } from './secure-credentials';
 import { WebAppLinks } from './web/app-links';
@@ -19,6 +20,7 @@ import { WebSystemBrowser } from './web/browser';
 import { WebDeviceInfo } from './web/device';
 import { WebKeyValueStore } from './web/key-value-store';
 import { WebLifecycle } from './web/lifecycle';
+import { WebNetworkStatus } from './web/network';
 import { WebPush } from './web/push';
 import { WebSecureCredentials } from './web/secure-credentials';
 
@@ -36,5 +38,6 @@ export function providePlatform(): EnvironmentProviders {
     { provide: APP_LINKS, useClass: native ? CapacitorAppLinks : WebAppLinks },
     { provide: SYSTEM_BROWSER, useClass: native ? CapacitorSystemBrowser : WebSystemBrowser },
     { provide: DEVICE_INFO, useClass: native ? CapacitorDeviceInfo : WebDeviceInfo },
+    { provide: NETWORK_STATUS, useClass: WebNetworkStatus },
   ]);
 }

@@ -1,4 +1,8 @@
-import { OutputRef, Type } from '@angular/core';
+import { OutputRef, Provider, Type } from '@angular/core';
+import { UserSessionService } from '../../app/core/session/user-session.service';
+import { KEY_VALUE_STORE } from '../../app/platform/key-value-store';
+import { NETWORK_STATUS } from '../../app/platform/network';
+import { SECURE_CREDENTIALS } from '../../app/platform/secure-credentials';
 import {
   Assignment,
   DeskAssignment,
@@ -6,6 +10,7 @@ import {
   TickChange,
 } from '../../app/user/reservations/assignment';
 import { emitted } from '../fakes/async';
+import { FakeNetwork, MemoryStore } from '../fakes/platform';
 import { Drawn, renderNow } from '../render';
 
 /** English texts of the reservation cards. */
@@ -75,4 +80,29 @@ export function renderCard<C extends { tickChange: OutputRef<TickChange> }>(
 
 export function tickBox(root: HTMLElement): HTMLInputElement {
   return root.querySelector<HTMLInputElement>('lw-tick-box input[type="checkbox"]')!;
+}
+
+export interface ReservationsDevice {
+  readonly store: MemoryStore;
+  readonly network: FakeNetwork;
+  readonly providers: Provider[];
+}
+
+/**
+ * The home's side of the device: one memory store behind the real device store (where the
+ * offline copy is kept), `login` signed in, and the network's return fired by the test.
+ */
+export function reservationsDevice(login: string | null = 'anna@example.com'): ReservationsDevice {
+  const store = new MemoryStore();
+  const network = new FakeNetwork();
+  return {
+    store,
+    network,
+    providers: [
+      { provide: KEY_VALUE_STORE, useValue: store },
+      { provide: SECURE_CREDENTIALS, useValue: store },
+      { provide: UserSessionService, useValue: { getUserLogin: async () => login } },
+      { provide: NETWORK_STATUS, useValue: network },
+    ],
+  };
 }

@@ -3,6 +3,7 @@ import { AppLink, AppLinksPort } from '../../app/platform/app-links';
 import { DeviceInfo } from '../../app/platform/device';
 import { KeyValueStore } from '../../app/platform/key-value-store';
 import { AppLifecycle } from '../../app/platform/lifecycle';
+import { NetworkStatus } from '../../app/platform/network';
 import { PushPayload, PushPort } from '../../app/platform/push';
 
 /** An in-memory device store; reads, writes and removals can be made to fail or wait. */
@@ -77,4 +78,9 @@ export class FakeLifecycle implements AppLifecycle {
 
 export class FakeAppLinks implements AppLinksPort {
   readonly links = new Subject<AppLink>();
+}
+
+/** The network coming back, fired by the test. */
+export class FakeNetwork implements NetworkStatus {
+  readonly regained = new Subject<void>();
 }

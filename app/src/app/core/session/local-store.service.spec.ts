@@ -6,6 +6,7 @@ import { SECURE_CREDENTIALS } from '../../platform/secure-credentials';
 import { DebugService } from '../debug/debug.service';
 import { MemoryStore } from '../../../testing/fakes/platform';
 import { LocalStoreService } from './local-store.service';
+import { offlineReservationsKey } from './storage-keys';
 
 describe('LocalStoreService', () => {
   let plain: MemoryStore;
@@ -75,6 +76,7 @@ describe('LocalStoreService', () => {
     await store.setItem('X-Registered-FCM', 'push-456');
     await store.setItem('INVITATION_IN_PROGRESS', 'inv-789');
     await store.setItem('X-ParkingView-User', 'map');
+    await store.setItem(offlineReservationsKey('anna@example.com'), '{"slotNumber":"12"}');
 
     expect(lines()).toEqual([
       'USTAWIONO: X-User| a***@example.com',
@@ -82,7 +84,10 @@ describe('LocalStoreService', () => {
       'USTAWIONO: X-Registered-FCM|',
       'USTAWIONO: INVITATION_IN_PROGRESS|',
       'USTAWIONO: X-ParkingView-User| map',
+      `USTAWIONO: ${offlineReservationsKey('anna@example.com')}|`,
     ]);
-    expect(debug.buffered().join('\n')).not.toMatch(/S3cret!|tok-123|push-456|inv-789|anna@/);
+    expect(debug.buffered().join('\n')).not.toMatch(
+      /S3cret!|tok-123|push-456|inv-789|anna@|slotNumber/,
+    );
   });
 });

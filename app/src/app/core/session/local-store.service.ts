@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { SECURE_CREDENTIALS } from '../../platform/secure-credentials';
 import { DebugService } from '../debug/debug.service';
-import { SECURE_KEYS, StorageKey } from './storage-keys';
+import { SECURE_KEYS, StorageKey, isOfflineReservationsKey } from './storage-keys';
 import { maskEmails } from '../../shared/log-redaction';
 
 /** The device store: the relogin credentials in secure storage, everything else in plain. */
@@ -43,9 +43,12 @@ const TOKEN_KEYS: ReadonlySet<string> = new Set([
   StorageKey.invitationInProgress,
 ]);
 
-/** No password or token value ever reaches the log; addresses are masked on the way. */
+/**
+ * No password or token value ever reaches the log; addresses are masked on the way. The offline
+ * copy of the reservations is named only: it is long and lists where the user will be.
+ */
 function writeLine(key: string, value: string): string | null {
   if (key === StorageKey.password) return null;
-  if (TOKEN_KEYS.has(key)) return `USTAWIONO: ${key}|`;
+  if (TOKEN_KEYS.has(key) || isOfflineReservationsKey(key)) return `USTAWIONO: ${key}|`;
   return `USTAWIONO: ${key}| ${maskEmails(value)}`;
 }

@@ -16,6 +16,30 @@ export const StorageKey = {
   selectedDeskFilters: 'X-SelectedDeskFilters-User',
 } as const;
 
+const OFFLINE_RESERVATIONS = 'X-OfflineReservations-User';
+
+/**
+ * The reservations home's last loaded days, one copy per user (`clear` removes the signed-in
+ * user's). The login's hash names it, so the plain store holds no login.
+ */
+export function offlineReservationsKey(login: string): string {
+  return `${OFFLINE_RESERVATIONS}.${fnv1a(login)}`;
+}
+
+export function isOfflineReservationsKey(key: string): boolean {
+  return key.startsWith(`${OFFLINE_RESERVATIONS}.`);
+}
+
+/** A short, stable name for a text; not a secret, only a way to keep users apart. */
+function fnv1a(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
 
 /** The relogin credentials live in the secure credential storage, not the plain store. */

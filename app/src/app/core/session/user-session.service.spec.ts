@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { CoreOptions, configureCore } from '../../../testing/core';
 import { respond } from '../../../testing/http';
 import { settle } from '../../../testing/settle';
+import { offlineReservationsKey } from './storage-keys';
 import { UserSessionService } from './user-session.service';
 
 const LOGIN_AT = Date.parse('2026-03-02T08:15:00.000Z');
@@ -189,6 +190,20 @@ describe('UserSessionService', () => {
       expect(core.secure.snapshot()).toEqual({});
       // The server unregistered the push token with the session: nothing is left to send later.
       expect(core.plain.snapshot()).toEqual(kept);
+    });
+
+    it("removes the signed-in user's offline reservations and keeps another user's", async () => {
+      const own = offlineReservationsKey('anna@example.com');
+      const other = offlineReservationsKey('ben@example.com');
+      start({ secure: signedIn.secure, plain: { ...signedIn.plain, [own]: '{}', [other]: '{}' } });
+      void session.logout();
+      await settle();
+      core.http.expectOne(core.url('userapi/user/session/logoutfcm')).flush(null);
+      await settle();
+
+      expect(own).not.toBe(other);
+      expect(own).not.toContain('anna');
+      expect(core.plain.snapshot()).toEqual({ ...kept, [other]: '{}' });
     });
 
     it('keeps the session when the server does not answer the logout', async () => {

@@ -6,7 +6,7 @@ import { LocalStoreService } from './local-store.service';
 import { featureList, toLoginResult } from './login-result';
 import { SessionApi } from './session.api';
 import { SessionLangService } from './session-lang.service';
-import { SESSION_KEYS, StorageKey } from './storage-keys';
+import { SESSION_KEYS, StorageKey, offlineReservationsKey } from './storage-keys';
 
 /** New relogin credentials; a part left out stays as stored. */
 export interface CredentialChange {
@@ -60,8 +60,11 @@ export class UserSessionService {
     await Promise.all([this.clear(), this.store.removeItem(StorageKey.registeredPushToken)]);
   }
 
+  /** The session keys, and the signed-in user's offline copy of the reservations with them. */
   async clear(): Promise<void> {
-    await Promise.all(SESSION_KEYS.map((key) => this.store.removeItem(key)));
+    const login = await this.getUserLogin();
+    const keys = login === null ? SESSION_KEYS : [...SESSION_KEYS, offlineReservationsKey(login)];
+    await Promise.all(keys.map((key) => this.store.removeItem(key)));
   }
 
   async isLoggedIn(): Promise<boolean> {

@@ -2,13 +2,21 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { OffersService } from '../../core/push/offers.service';
 import { SettingsService } from '../../core/settings/settings.service';
-import { localDay } from '../../shared/days';
+import { addDays, localDay } from '../../shared/days';
 import { configureArea } from '../../../testing/area';
-import { deskItem, slotItem } from '../../../testing/areas/reservations';
+import {
+  ReservationsDevice,
+  deskItem,
+  reservationsDevice,
+  slotItem,
+} from '../../../testing/areas/reservations';
 import { FakeDebug } from '../../../testing/fakes/debug';
 import { requests } from '../../../testing/http';
 import { settle } from '../../../testing/settle';
-import { ReservationsState } from './reservations-state';
+import { offlineReservationsKey } from '../../core/session/storage-keys';
+import { NO_SECTIONS } from './day-sections';
+import { copyText, makeCopy, readCopy } from './offline/reservations-copy';
+import { NO_ANSWER_MS, ReservationsState } from './reservations-state';
 
 const failure = { status: 409, statusText: 'Conflict' };
 const emptyPage = { assignments: [], hasMore: false, foundTill: '2999-01-01' };
@@ -17,14 +25,17 @@ describe('ReservationsState', () => {
   let http: HttpTestingController;
   let log: FakeDebug;
   let state: ReservationsState;
+  let device: ReservationsDevice;
   const offers = { checkOffers: vi.fn(async () => undefined) };
 
   beforeEach(() => {
     offers.checkOffers.mockReset().mockResolvedValue(undefined);
+    device = reservationsDevice();
     ({ http, debug: log } = configureArea({}, [
       ReservationsState,
       { provide: SettingsService, useValue: { get: async () => 'true' } },
       { provide: OffersService, useValue: offers },
+      ...device.providers,
     ]));
   });
 
@@ -180,8 +191,172 @@ describe('ReservationsState', () => {
       page(requests(http, 'userapi/assignment/assigned')[0]);
       releases(requests(http, 'userapi/assignment/release')[0]);
       await settle();
-      expect(log.lines).toEqual([line]);
+      // The offline copy kept after a page is a store write of its own.
+      expect(log.lines.filter((logged) => !logged.startsWith('USTAWIONO'))).toEqual([line]);
       expect(state.error()).toBe(error);
+    });
+  });
+  describe('without a server', () => {
+    const today = localDay();
+    const group = (assignmentDay: string, slotNumber: string) => ({
+      assignmentDay,
+      slots: [
+        { assignmentId: 1, slotId: 5, slotNumber, parkingName: 'Lot A', attributes: [], gates: [] },
+      ],
+      desks: [],
+    });
+    const livePage = {
+      assignments: [group(today, '12'), group(addDays(today, 3), '14')],
+      incomingAllocations: [],
+      hasMore: true,
+      foundTill: addDays(today, 13),
+    };
+    const storedAt = new Date('2024-06-05T06:12:00.000Z');
+    const numbers = () => {
+      const { today: first, tomorrow, coming } = state.sections();
+      return [...first, ...tomorrow, ...coming].flatMap((g) => g.slots.map((x) => x.slotNumber));
+    };
+    const key = offlineReservationsKey('anna@example.com');
+    const pageRequest = () => requests(http, 'userapi/assignment/assigned')[0];
+    const noNetwork = (request: TestRequest) => request.error(new ProgressEvent('error'));
+    const gatewayTimeout = (request: TestRequest) =>
+      request.flush(null, { status: 504, statusText: 'Gateway Timeout' });
+
+    /** A copy an earlier run kept: one space today and one the day after tomorrow. */
+    function storeCopy(): void {
+      const sections = {
+        ...NO_SECTIONS,
+        today: [group(today, '31')],
+        coming: [group(addDays(today, 2), '32')],
+      } as never;
+      const page = { incomingAllocations: [], hasMore: true, foundTill: addDays(today, 9) };
+      device.store.values.set(key, copyText(makeCopy({ sections, page, releases: [] }, storedAt)));
+    }
+
+    /** Starts the holder and fails (or answers) its first page with `first`. */
+    async function startWith(first: (request: TestRequest) => void): Promise<void> {
+      state = TestBed.inject(ReservationsState);
+      await settle();
+      first(pageRequest());
+      requests(http, 'userapi/assignment/release')[0].error(new ProgressEvent('error'));
+      await settle();
+    }
+
+    it.each([
+      ['no network', noNetwork],
+      ["the web build's gateway timeout", gatewayTimeout],
+    ])('after %s shows the kept copy as not current', async (_case, fail) => {
+      storeCopy();
+      await startWith(fail);
+      expect(numbers()).toEqual(['31', '32']);
+      expect(state.offlineAsOf()).toEqual(storedAt);
+      expect(state.error()).toBe(false);
+      expect(state.loading()).toBe(false);
+    });
+
+    it.each([
+      ['a server failure', { message: 'Broken' }, 500],
+      ['a busy server', { message: 'Busy' }, 503],
+      ['a refusal', { message: 'No' }, 409],
+    ])('after %s shows the error line, not the copy', async (_case, body, status) => {
+      storeCopy();
+      await startWith((request) => request.flush(body, { status, statusText: 'Failed' }));
+      expect(state.error()).toBe(true);
+      expect(state.offline()).toBe(false);
+    });
+
+    it('shows the error line when no copy was kept', async () => {
+      await startWith(noNetwork);
+      expect(state.error()).toBe(true);
+      expect(state.offline()).toBe(false);
+    });
+
+    describe('once a page was shown', () => {
+      let loadedAt: number;
+
+      beforeEach(async () => {
+        storeCopy();
+        await startWith((request) => request.flush(livePage));
+        loadedAt = Date.now();
+      });
+
+      afterEach(() => vi.useRealTimers());
+
+      it("keeps what is shown as the user's copy", () => {
+        const kept = readCopy(device.store.values.get(key) ?? null);
+        expect(kept?.page.assignments.map((g) => g.slots[0].slotNumber)).toEqual(['12', '14']);
+        expect(kept?.page.foundTill).toBe(livePage.foundTill);
+        expect(Math.abs((kept?.savedAt.getTime() ?? 0) - loadedAt)).toBeLessThan(1000);
+      });
+
+      it('keeps it shown when the network goes, and locks what needs the server', async () => {
+        state.tick({ assignment: state.sections().today[0].slots[0], checked: true });
+        state.refresh();
+        noNetwork(pageRequest());
+        requests(http, 'userapi/assignment/release')[0].error(new ProgressEvent('error'));
+        await settle();
+
+        expect(numbers()).toEqual(['12', '14']);
+        expect(state.offline()).toBe(true);
+        expect(state.hasSelection()).toBe(false);
+        state.tick({ assignment: state.sections().today[0].slots[0], checked: true });
+        expect(await state.share()).toBe(false);
+        await state.showMore();
+        expect(http.match(() => true)).toEqual([]);
+      });
+
+      it('shows the copy while a reload goes unanswered and the late reply replaces it', async () => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        state.refresh();
+        requests(http, 'userapi/assignment/release')[0].flush({ releases: [] });
+        await vi.advanceTimersByTimeAsync(NO_ANSWER_MS - 1);
+        expect(state.loading()).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(state.offline()).toBe(true);
+        expect(state.loading()).toBe(false);
+        expect(numbers()).toEqual(['12', '14']);
+
+        pageRequest().flush({ ...livePage, assignments: [group(today, '77')] });
+        await vi.advanceTimersByTimeAsync(0);
+        expect(state.offline()).toBe(false);
+        expect(numbers()).toEqual(['77']);
+      });
+
+      it('ignores the silence of a reload that a newer one overtook', async () => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        state.refresh();
+        const [older] = requests(http, 'userapi/assignment/assigned');
+        state.refresh();
+        const newer = requests(http, 'userapi/assignment/assigned').find((r) => r !== older);
+        newer?.flush(livePage);
+        for (const request of requests(http, 'userapi/assignment/release')) {
+          request.flush({ releases: [] });
+        }
+        await vi.advanceTimersByTimeAsync(2 * NO_ANSWER_MS);
+        expect(state.offline()).toBe(false);
+        noNetwork(older);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(state.offline()).toBe(false);
+        expect(state.error()).toBe(false);
+      });
+
+      it('reloads by itself when the network is back, only while it shows the copy', async () => {
+        device.network.regained.next();
+        expect(requests(http, 'userapi/assignment/assigned')).toEqual([]);
+
+        state.refresh();
+        noNetwork(pageRequest());
+        requests(http, 'userapi/assignment/release')[0].error(new ProgressEvent('error'));
+        await settle();
+        expect(state.offline()).toBe(true);
+
+        device.network.regained.next();
+        pageRequest().flush({ ...livePage, assignments: [group(today, '77')] });
+        requests(http, 'userapi/assignment/release')[0].flush({ releases: [] });
+        await settle();
+        expect(state.offline()).toBe(false);
+        expect(numbers()).toEqual(['77']);
+      });
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, filter, finalize, firstValueFrom } from 'rxjs';
 import { DebugService } from '../../core/debug/debug.service';
@@ -6,8 +6,10 @@ import { OffersService } from '../../core/push/offers.service';
 import { SettingsService } from '../../core/settings/settings.service';
 import { UserSettingKeys, isOn } from '../../core/settings/user-setting-keys';
 import { AppService } from '../../core/shell/app.service';
+import { NETWORK_STATUS } from '../../platform/network';
 import { Day, localDay } from '../../shared/days';
 import { failureText } from '../../shared/failure-text';
+import { isUnreachable } from '../../shared/unreachable';
 import { AssignmentUserApi } from '../common/assignment-user.api';
 import { IconsService } from '../common/icons.service';
 import {
@@ -24,12 +26,25 @@ import {
 import { toDailyAssignmentsPage, toReleases } from './assignment-replies';
 import { NO_SECTIONS, attributeIconIds, nextPageDay, placeDayGroups } from './day-sections';
 import { GateApi } from './gate.api';
+import {
+  ReservationsCopy,
+  copyReleases,
+  copySections,
+  makeCopy,
+} from './offline/reservations-copy';
+import { ReservationsCopyStore } from './offline/reservations-copy.store';
 import { EMPTY_SELECTION, applyTick, isEmptySelection, releaseRequest } from './selection';
+
+/** A first page with no answer for this long shows the offline copy while it is awaited. */
+export const NO_ANSWER_MS = 10_000;
 
 /**
  * What the reservations screens know from the server and the commands that change it; each
  * command reloads only what it changes. Provided by the home screen: it starts with the screen,
  * reading the switches and the first page, and reloads on every data-refresh request.
+ *
+ * Each loaded first page is kept on the device; when the server cannot be reached, that copy
+ * is shown, marked `offline`, until a load succeeds (by itself once the network is back).
  */
 @Injectable()
 export class ReservationsState {
@@ -40,10 +55,17 @@ export class ReservationsState {
   private readonly offers = inject(OffersService);
   private readonly app = inject(AppService);
   private readonly debug = inject(DebugService);
+  private readonly copies = inject(ReservationsCopyStore);
+  private readonly network = inject(NETWORK_STATUS);
 
-  /** Loads run side by side; the screen shows the loader while any full load runs. */
+  /** When the reservations shown were loaded, while they are the copy shown without a server. */
+  private readonly offlineAsOfState = signal<Date | null>(null);
+  readonly offlineAsOf = this.offlineAsOfState.asReadonly();
+  readonly offline = computed(() => this.offlineAsOf() !== null);
+
+  /** Loads run side by side; the loader shows while any full load runs, unless a copy is shown. */
   private readonly pendingLoads = signal(0);
-  readonly loading = computed(() => this.pendingLoads() > 0);
+  readonly loading = computed(() => this.pendingLoads() > 0 && !this.offline());
   /** "Show more" keeps the days already shown in place and waits where its button was. */
   private readonly loadingMoreState = signal(false);
   readonly loadingMore = this.loadingMoreState.asReadonly();
@@ -77,8 +99,21 @@ export class ReservationsState {
   /** Taken at the last refresh; "Show more" keeps it. */
   private today: Day = localDay();
 
+  /** What is shown, as last kept or read back; the one to show when the server is not there. */
+  private copy: ReservationsCopy | null = null;
+  /** When the first page shown was loaded. */
+  private loadedAt: Date | null = null;
+  /** Counts the first-page loads, so only the latest one's silence shows the copy. */
+  private loadRun = 0;
+  private answeredRun = 0;
+  private noAnswerTimer?: ReturnType<typeof setTimeout>;
+
   constructor() {
     this.listenToRefresh();
+    this.listenToNetwork();
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.noAnswerTimer));
+    // The switches come from the server too: their silence counts as well.
+    this.startLoadRun();
     void this.readSettings().then(() => this.refresh());
   }
 
@@ -92,7 +127,7 @@ export class ReservationsState {
 
   async showMore(): Promise<void> {
     const foundTill = this.foundTill();
-    if (foundTill === null || this.loadingMore()) return;
+    if (foundTill === null || this.loadingMore() || this.offline()) return;
     this.loadingMoreState.set(true);
     await this.loadPage(nextPageDay(foundTill), false);
     this.loadingMoreState.set(false);
@@ -104,7 +139,7 @@ export class ReservationsState {
 
   /** Shares the ticked days and reloads the page; answers whether the server took them. */
   share(): Promise<boolean> {
-    if (this.busy() || !this.hasSelection()) return Promise.resolve(false);
+    if (this.busy() || this.offline() || !this.hasSelection()) return Promise.resolve(false);
     this.busyState.set(true);
     return new Promise((resolve) => {
       this.api
@@ -169,6 +204,13 @@ export class ReservationsState {
     });
   }
 
+  /** Back online, the copy (or the error line) gives way to what the server says now. */
+  private listenToNetwork(): void {
+    this.network.regained.pipe(takeUntilDestroyed()).subscribe(() => {
+      if (this.offline() || this.error()) this.refresh();
+    });
+  }
+
   private listenToRefresh(): void {
     this.app
       .dataRefreshRequested()
@@ -190,19 +232,37 @@ export class ReservationsState {
 
   private async loadPage(fromDay: Day, replace: boolean): Promise<void> {
     const counted = replace ? 1 : 0;
+    const run = replace ? this.startLoadRun() : this.loadRun;
     this.pendingLoads.update((count) => count + counted);
     try {
       const page = toDailyAssignmentsPage(
         await firstValueFrom(this.api.getDailyAssignments(fromDay)),
       );
       await this.icons.checkIconsReady(attributeIconIds(page.assignments));
+      if (replace) this.answeredRun = run;
       this.applyPage(page, replace);
     } catch (error) {
-      this.errorState.set(true);
       this.log(`Loading reservations from ${fromDay}`, error);
+      if (!isUnreachable(error)) {
+        this.offlineAsOfState.set(null);
+        this.errorState.set(true);
+      } else if (!replace && this.copy !== null) {
+        this.applyCopy(this.copy);
+      } else if (!(await this.showCopy(run)) && run === this.loadRun) {
+        this.errorState.set(true);
+      }
     } finally {
+      if (run === this.loadRun) clearTimeout(this.noAnswerTimer);
       this.pendingLoads.update((count) => count - counted);
     }
+  }
+
+  /** A new first-page load: from now on only its own silence shows the copy. */
+  private startLoadRun(): number {
+    clearTimeout(this.noAnswerTimer);
+    const run = ++this.loadRun;
+    this.noAnswerTimer = setTimeout(() => void this.showCopy(run), NO_ANSWER_MS);
+    return run;
   }
 
   private applyPage(page: DailyAssignmentsPage, replace: boolean): void {
@@ -211,6 +271,56 @@ export class ReservationsState {
     this.allocationsState.set(page.incomingAllocations);
     this.hasMoreState.set(page.hasMore);
     this.foundTillState.set(page.foundTill);
+    if (replace) {
+      this.loadedAt = new Date();
+      this.offlineAsOfState.set(null);
+    }
+    this.keepCopy();
+  }
+
+  /**
+   * For the first-page load `run` that got no answer: shows what was shown last (or the stored
+   * copy after a restart). Answers false when there is nothing to show or the moment has gone.
+   */
+  private async showCopy(run: number): Promise<boolean> {
+    const copy = this.copy ?? (await this.copies.read());
+    if (copy === null || run !== this.loadRun || run === this.answeredRun) return false;
+    this.copy = copy;
+    this.applyCopy(copy);
+    return true;
+  }
+
+  /** The copy as not current, with every action that needs the server off. */
+  private applyCopy(copy: ReservationsCopy): void {
+    this.today = localDay();
+    this.sectionsState.set(copySections(copy, this.today));
+    this.allocationsState.set(copy.page.incomingAllocations);
+    this.releasesState.set(copyReleases(copy, this.today));
+    this.hasMoreState.set(copy.page.hasMore);
+    this.foundTillState.set(copy.page.foundTill);
+    this.selectionState.set(EMPTY_SELECTION);
+    this.errorState.set(false);
+    this.offlineAsOfState.set(copy.savedAt);
+  }
+
+  /** Keeps what is shown on the device; a copy being shown is already kept. */
+  private keepCopy(): void {
+    if (this.loadedAt === null || this.offline()) return;
+    this.copy = makeCopy(
+      {
+        sections: this.sections(),
+        page: {
+          incomingAllocations: this.allocations(),
+          hasMore: this.hasMore(),
+          foundTill: this.foundTill() ?? this.today,
+        },
+        releases: this.releases(),
+      },
+      this.loadedAt,
+    );
+    this.copies
+      .save(this.copy)
+      .catch((error: unknown) => this.log('Keeping the offline copy', error));
   }
 
   private loadReleases(): void {
@@ -218,6 +328,7 @@ export class ReservationsState {
       next: (reply) => {
         try {
           this.releasesState.set(toReleases(reply));
+          this.keepCopy();
         } catch (error) {
           this.log('Reading the shared days', error);
         }

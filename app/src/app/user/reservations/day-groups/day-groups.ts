@@ -20,6 +20,7 @@ import { ParkingReservationCard } from '../parking-reservation/parking-reservati
         <lw-reservation
           [assignment]="slot"
           [disabled]="disabled()"
+          [offline]="offline()"
           (tickChange)="tickChange.emit($event)"
           (confirm)="confirmSlot.emit($event)"
           (openGate)="openGate.emit($event)"
@@ -29,6 +30,7 @@ import { ParkingReservationCard } from '../parking-reservation/parking-reservati
         <lw-desk-reservation
           [assignment]="desk"
           [disabled]="disabled()"
+          [offline]="offline()"
           [showOtherReservations]="showOtherReservations()"
           (tickChange)="tickChange.emit($event)"
           (confirm)="confirmDesk.emit($event)"
@@ -42,6 +44,8 @@ import { ParkingReservationCard } from '../parking-reservation/parking-reservati
 export class DayGroups {
   readonly groups = input.required<readonly AssignmentDayGroup[]>();
   readonly disabled = input(false);
+  /** The server cannot be reached: the cards' actions are off. */
+  readonly offline = input(false);
   readonly showOtherReservations = input(false);
   readonly tickChange = output<TickChange>();
   readonly confirmSlot = output<ConfirmTap<SlotAssignment>>();

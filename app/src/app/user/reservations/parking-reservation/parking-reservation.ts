@@ -18,6 +18,7 @@ import { ConfirmButton } from '../reservation-card/confirm-button';
 import { TimedLock } from '../reservation-card/timed-lock';
 import { ReservationCard } from '../reservation-card/reservation-card';
 import { TickBox } from '../reservation-card/tick-box';
+import { offlineDescription } from '../offline/offline-reason';
 
 const GATE_LOCK_MS = 3000;
 
@@ -60,8 +61,10 @@ export class ParkingReservationCard extends ReservationCard<SlotAssignment> {
     () => this.isToday() || this.assignment().confirmation !== null,
   );
 
+  protected readonly offlineDescription = offlineDescription;
+
   protected gateTapped(gate: Gate): void {
-    if (!this.gateLock.tryLock()) return;
+    if (this.offline() || !this.gateLock.tryLock()) return;
     this.gateResult.set(null);
     const settled = (opened: boolean) => this.showGateResult(gate, opened);
     this.openGate.emit({ assignment: this.assignment(), gate, settled });
@@ -81,6 +84,7 @@ export class ParkingReservationCard extends ReservationCard<SlotAssignment> {
   }
 
   protected reportOccupation(): void {
+    if (this.offline()) return;
     void this.router.navigate(['user/occupation/add', String(this.assignment().slotId)]);
   }
 }

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Day } from '../../../shared/days';
 import { IconParking } from '../../../ui/widgets/icon-parking/icon-parking';
 import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
+import { offlineDescription } from '../offline/offline-reason';
 
 /** A parking day the user shared, with the control that takes it back. */
 @Component({
@@ -18,7 +19,11 @@ export class ReleaseCard {
   readonly parkingName = input.required<string>();
   /** Sent back as the server wrote it. */
   readonly date = input.required<string>();
+  /** Shown from the offline copy: taking the day back needs the server. */
+  readonly offline = input(false);
   readonly revert = output<void>();
+
+  protected readonly offlineDescription = offlineDescription;
 
   /** "2024-05-06", or a date-time that starts with the day it names (checked on arrival). */
   protected readonly day = computed<Day>(() => this.date().slice(0, 10));
@@ -27,7 +32,7 @@ export class ReleaseCard {
   protected readonly reverting = signal(false);
 
   protected revertTapped(): void {
-    if (this.reverting()) return;
+    if (this.reverting() || this.offline()) return;
     this.reverting.set(true);
     this.revert.emit();
   }

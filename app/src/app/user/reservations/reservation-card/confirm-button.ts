@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { offlineDescription } from '../offline/offline-reason';
 
 /**
  * "Confirm" until done, then "Confirmed": one button throughout, so the focus stays on it; while
@@ -13,7 +14,8 @@ import { TranslatePipe } from '@ngx-translate/core';
       type="button"
       class="small-button confirm"
       [class.done]="confirmed()"
-      [attr.aria-disabled]="confirming() || confirmed() ? 'true' : null"
+      [attr.aria-disabled]="confirming() || confirmed() || offline() ? 'true' : null"
+      [attr.aria-describedby]="offlineDescription(offline() && !confirmed())"
       (click)="confirmTap.emit()"
     >
       {{ (confirmed() ? 'desks.confirm-confirmed' : 'desks.confirm-take') | translate }}
@@ -25,5 +27,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 export class ConfirmButton {
   readonly confirmed = input(false);
   readonly confirming = input(false);
+  readonly offline = input(false);
   readonly confirmTap = output<void>();
+
+  protected readonly offlineDescription = offlineDescription;
 }

@@ -32,6 +32,8 @@ export interface ConfirmTiming {
 export abstract class ReservationCard<T extends Assignment> {
   readonly assignment = input.required<T>();
   readonly disabled = input(false);
+  /** The card shows an offline copy: what needs the server (gates, confirming) is off. */
+  readonly offline = input(false);
   readonly tickChange = output<TickChange>();
   readonly confirm = output<ConfirmTap<T>>();
 
@@ -61,7 +63,7 @@ export abstract class ReservationCard<T extends Assignment> {
   }
 
   protected confirmWith(timing: ConfirmTiming): void {
-    if (this.confirming() || this.confirmed()) return;
+    if (this.confirming() || this.confirmed() || this.offline()) return;
     this.confirming.set(true);
     const { applyAfterMs, unlockAfterMs } = timing;
     if (unlockAfterMs !== undefined)

@@ -6,12 +6,17 @@ import { ConfigService } from '../../../core/http/config.service';
 import { OffersService } from '../../../core/push/offers.service';
 import { SettingsService } from '../../../core/settings/settings.service';
 import { AppService } from '../../../core/shell/app.service';
-import { LocalStoreService } from '../../../core/session/local-store.service';
 import { SYSTEM_BROWSER } from '../../../platform/browser';
 import { addDays, localDay } from '../../../shared/days';
 import { MessageDialog } from '../../../ui/dialogs/message-dialog';
 import { ReservationsHomeScreen } from './reservations-home';
-import { CARD_TEXTS, tickBox } from '../../../../testing/areas/reservations';
+import {
+  CARD_TEXTS,
+  ReservationsDevice,
+  reservationsDevice,
+  tickBox,
+} from '../../../../testing/areas/reservations';
+import { Announcer } from '../../../ui/a11y/announcer';
 import { buttonNamed } from '../../../../testing/find';
 import { configureArea } from '../../../../testing/area';
 import { FakeModal } from '../../../../testing/fakes/modal';
@@ -32,6 +37,7 @@ const TEXTS = {
     'learn-more-link': 'Learn more',
     'release-selected': 'Share selected spots',
     'rollback-release': 'Undo sharing',
+    offline: { 'as-of': 'Offline — as of {{time}}', reason: 'Actions need a connection.' },
   },
   allocation: { parking: 'Parking lot:', time: 'Time:' },
   common: { error: { 'sth-wrong': 'Ups... something got wrong.' }, menu: 'Menu' },
@@ -76,11 +82,13 @@ describe('ReservationsHomeScreen', () => {
   let screen: HTMLElement;
   let settle: () => Promise<void>;
   let switches: Record<string, string>;
+  let device: ReservationsDevice;
   const browser = { open: vi.fn(async () => undefined) };
   const offers = { checkOffers: vi.fn(async () => undefined), getOffersCount: () => NEVER };
 
   beforeEach(() => {
     switches = {};
+    device = reservationsDevice();
     browser.open.mockClear();
     ({ http, modal } = configureArea(TEXTS, [
       {
@@ -89,7 +97,7 @@ describe('ReservationsHomeScreen', () => {
       },
       { provide: SYSTEM_BROWSER, useValue: browser },
       { provide: OffersService, useValue: offers },
-      { provide: LocalStoreService, useValue: { getItem: async () => null } },
+      ...device.providers,
       { provide: Router, useValue: { navigate: vi.fn(), navigateByUrl: vi.fn() } },
     ]));
   });
@@ -394,6 +402,78 @@ describe('ReservationsHomeScreen', () => {
       await answer(releaseRequests()[0], { releases: [] });
       expect(pageRequests()).toHaveLength(0);
       expect(titles().includes('Resigned')).toBe(false);
+    });
+  });
+
+  describe('without a network', () => {
+    const release = { parkingId: 4, parkingName: 'Lot A', date: addDays(today, 2) };
+    const confirmation = { confirmed: false };
+    const todays = page({
+      hasMore: true,
+      assignments: [
+        group(
+          today,
+          [{ ...slot(today, '12'), gates: [{ gateId: 3, gateName: 'Main gate' }], confirmation }],
+          [{ ...desk, confirmation }],
+        ),
+      ],
+    });
+    const serverButtons = () =>
+      ['Main gate', 'Report spot taken', 'Confirm', 'Undo sharing, Lot A'].flatMap((name) =>
+        Array.from(screen.querySelectorAll<HTMLButtonElement>('button')).filter(
+          (button) => (button.getAttribute('aria-label') ?? button.textContent?.trim()) === name,
+        ),
+      );
+    const noNetwork = (request: TestRequest) => request.error(new ProgressEvent('error'));
+
+    /** Shows today's reservations and a shared day, then reloads them without a network. */
+    async function goOffline(): Promise<void> {
+      switches['USER_ROLLBACK_RELEASE'] = 'true';
+      await open();
+      await answer(releaseRequests()[0], { releases: [release] });
+      await answer(pageRequests()[0], todays);
+      TestBed.inject(AppService).requestDataRefresh(true);
+      noNetwork(pageRequests()[0]);
+      noNetwork(releaseRequests()[0]);
+      await settle();
+    }
+
+    it('shows the last reservations marked as not current, and says so', async () => {
+      const announce = vi.spyOn(TestBed.inject(Announcer), 'announce');
+      await goOffline();
+      expect(numbers()).toEqual(['12', 'N-03']);
+      expect(titles()).toEqual(['TODAY', 'COMING DAYS', 'Resigned']);
+      const note = screen.querySelector('lw-offline-note')!;
+      expect(note.querySelector('.mark')?.textContent).toMatch(/^Offline — as of \d\d:\d\d$/);
+      expect(announce).toHaveBeenCalledWith(expect.stringMatching(/^Offline — as of/));
+      expect(screen.querySelector('lw-error')).toBeNull();
+      expect(buttonNamed(screen, 'Show more')).toBeUndefined();
+    });
+
+    it('locks every action that needs the server and names the reason', async () => {
+      await goOffline();
+      const reason = screen.querySelector('#lw-offline-reason');
+      expect(reason?.textContent).toBe('Actions need a connection.');
+      const buttons = serverButtons();
+      expect(buttons).toHaveLength(5);
+      for (const button of buttons) {
+        expect(button.getAttribute('aria-disabled')).toBe('true');
+        expect(button.getAttribute('aria-describedby')).toBe('lw-offline-reason');
+        button.click();
+      }
+      await settle();
+      expect(http.match(() => true)).toEqual([]);
+      expect(tickBox(screen.querySelector('lw-reservation')!).disabled).toBe(true);
+    });
+
+    it('reloads by itself once the network is back, and the mark goes', async () => {
+      await goOffline();
+      device.network.regained.next();
+      await answer(releaseRequests()[0], { releases: [] });
+      await answer(pageRequests()[0], todays);
+      expect(screen.querySelector('lw-offline-note')).toBeNull();
+      expect(serverButtons().filter((b) => b.hasAttribute('aria-disabled'))).toEqual([]);
+      expect(buttonNamed(screen, 'Show more')).toBeDefined();
     });
   });
 });

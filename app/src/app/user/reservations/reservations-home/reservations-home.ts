@@ -22,6 +22,8 @@ import { PullIndicator } from '../../../ui/widgets/pull-to-refresh/pull-indicato
 import { PullToRefresh } from '../../../ui/widgets/pull-to-refresh/pull-to-refresh';
 import { AllocationCard } from '../allocation/allocation';
 import { DayGroups } from '../day-groups/day-groups';
+import { OfflineNote } from '../offline/offline-note';
+import { offlineDescription } from '../offline/offline-reason';
 import { failureText } from '../../../shared/failure-text';
 import { ReleaseCard } from '../release/release';
 import { ReservationsState } from '../reservations-state';
@@ -40,6 +42,7 @@ const CARDS = 'lw-reservation, lw-desk-reservation';
     Loader,
     Navbar,
     NgTemplateOutlet,
+    OfflineNote,
     PullToRefresh,
     PullIndicator,
     ReleaseCard,
@@ -58,6 +61,8 @@ export class ReservationsHomeScreen {
   private readonly debug = inject(DebugService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
+
+  protected readonly offlineDescription = offlineDescription;
 
   protected readonly nothingAhead = computed(() => {
     const { today, tomorrow, coming } = this.state.sections();
