@@ -71,6 +71,8 @@ export class RootScreen {
 
   protected readonly entries = MENU_ENTRIES;
   protected readonly menuOpened = signal(false);
+  /** Set at the menu's first opening and kept, so that it slides in and out drawn. */
+  protected readonly menuBuilt = signal(false);
   protected readonly offersCount = signal(0);
   protected readonly desksFeature = signal<boolean | undefined>(undefined);
   /** While a dialog is open, everything behind it is inert. */
@@ -165,6 +167,7 @@ export class RootScreen {
       .menuOpened()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((opened) => {
+        if (opened) this.menuBuilt.set(true);
         this.menuOpened.set(opened);
         this.document.body.classList.toggle('lw-menu-open', opened);
         this.focus.followMenu(opened, this.menu().nativeElement);
