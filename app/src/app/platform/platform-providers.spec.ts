@@ -6,11 +6,13 @@ import { SYSTEM_BROWSER } from './browser';
 import { CapacitorAppLinks } from './capacitor/app-links';
 import { CapacitorSystemBrowser } from './capacitor/browser';
 import { CapacitorDeviceInfo } from './capacitor/device';
+import { CapacitorFileShare } from './capacitor/file-share';
 import { CapacitorKeyValueStore } from './capacitor/key-value-store';
 import { CapacitorLifecycle } from './capacitor/lifecycle';
 import { CapacitorPush } from './capacitor/push';
 import { CapacitorSecureCredentials } from './capacitor/secure-credentials';
 import { DEVICE_INFO } from './device';
+import { FILE_SHARE } from './file-share';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { APP_LIFECYCLE } from './lifecycle';
 import { NETWORK_STATUS } from './network';
@@ -21,6 +23,7 @@ import { SECURE_CREDENTIALS } from './secure-credentials';
 import { WebAppLinks } from './web/app-links';
 import { WebSystemBrowser } from './web/browser';
 import { WebDeviceInfo } from './web/device';
+import { WebFileShare } from './web/file-share';
 import { WebKeyValueStore } from './web/key-value-store';
 import { WebLifecycle } from './web/lifecycle';
 import { WebNetworkStatus } from './web/network';
@@ -37,6 +40,7 @@ const BINDINGS: [string, ProviderToken<unknown>, Adapter, Adapter][] = [
   ['APP_LINKS', APP_LINKS, WebAppLinks, CapacitorAppLinks],
   ['SYSTEM_BROWSER', SYSTEM_BROWSER, WebSystemBrowser, CapacitorSystemBrowser],
   ['DEVICE_INFO', DEVICE_INFO, WebDeviceInfo, CapacitorDeviceInfo],
+  ['FILE_SHARE', FILE_SHARE, WebFileShare, CapacitorFileShare],
   ['NETWORK_STATUS', NETWORK_STATUS, WebNetworkStatus, WebNetworkStatus],
 ];
 

@@ -5,11 +5,13 @@ import { SYSTEM_BROWSER } from './browser';
 import { CapacitorAppLinks } from './capacitor/app-links';
 import { CapacitorSystemBrowser } from './capacitor/browser';
 import { CapacitorDeviceInfo } from './capacitor/device';
+import { CapacitorFileShare } from './capacitor/file-share';
 import { CapacitorKeyValueStore } from './capacitor/key-value-store';
 import { CapacitorLifecycle } from './capacitor/lifecycle';
 import { CapacitorPush } from './capacitor/push';
 import { CapacitorSecureCredentials } from './capacitor/secure-credentials';
 import { DEVICE_INFO } from './device';
+import { FILE_SHARE } from './file-share';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { APP_LIFECYCLE } from './lifecycle';
 import { NETWORK_STATUS } from './network';
@@ -18,6 +20,7 @@ import { SECURE_CREDENTIALS } from './secure-credentials';
 import { WebAppLinks } from './web/app-links';
 import { WebSystemBrowser } from './web/browser';
 import { WebDeviceInfo } from './web/device';
+import { WebFileShare } from './web/file-share';
 import { WebKeyValueStore } from './web/key-value-store';
 import { WebLifecycle } from './web/lifecycle';
 import { WebNetworkStatus } from './web/network';
@@ -38,6 +41,7 @@ export function providePlatform(): EnvironmentProviders {
     { provide: APP_LINKS, useClass: native ? CapacitorAppLinks : WebAppLinks },
     { provide: SYSTEM_BROWSER, useClass: native ? CapacitorSystemBrowser : WebSystemBrowser },
     { provide: DEVICE_INFO, useClass: native ? CapacitorDeviceInfo : WebDeviceInfo },
+    { provide: FILE_SHARE, useClass: native ? CapacitorFileShare : WebFileShare },
     { provide: NETWORK_STATUS, useClass: WebNetworkStatus },
   ]);
 }

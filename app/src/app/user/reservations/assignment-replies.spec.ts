@@ -66,7 +66,22 @@ describe('toDailyAssignmentsPage', () => {
     expect(group.desks[0]).toMatchObject({ deskNumber: '', floor: null });
   });
 
+  it.each([
+    ['Headquarters', 'Headquarters'],
+    [undefined, undefined],
+    [null, undefined],
+  ])('reads a desk office name %j as %j', (officeName, expected) => {
+    const [group] = toDailyAssignmentsPage(
+      withGroup({ assignmentDay: '2024-06-05', desks: [{ ...desk, officeName }] }),
+    ).assignments;
+    expect(group.desks[0].officeName).toBe(expected);
+  });
+
   it.each<[string, unknown]>([
+    [
+      'an office name that is no text',
+      withGroup({ assignmentDay: '2024-06-05', desks: [{ ...desk, officeName: 7 }] }),
+    ],
     ['null', null],
     ['a list', []],
     ['no assignments', page({ assignments: undefined })],

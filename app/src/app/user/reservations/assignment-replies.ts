@@ -79,8 +79,13 @@ function toDesk(value: unknown, assignmentDay: Day): DeskAssignment {
     sectorName: text(raw['sectorName'], PAGE),
     floor: toFloor(raw['floor']),
     officeId: id(raw['officeId'], PAGE),
+    ...optionalOfficeName(raw['officeName']),
     sectorId: id(raw['sectorId'], PAGE),
   };
+}
+
+function optionalOfficeName(value: unknown): { officeName?: string } {
+  return value === undefined || value === null ? {} : { officeName: text(value, PAGE) };
 }
 
 function toConfirmation(value: unknown): Confirmation | null {

@@ -34,6 +34,8 @@ export interface DeskAssignment extends AssignmentBase {
   readonly sectorName: string;
   readonly floor: string | number | null;
   readonly officeId: Id;
+  /** Named in the calendar event; a server may leave it out. */
+  readonly officeName?: string;
   readonly sectorId: Id;
 }
 

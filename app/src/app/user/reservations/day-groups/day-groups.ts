@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import {
+  Assignment,
   AssignmentDayGroup,
   ConfirmTap,
   DeskAssignment,
@@ -23,6 +24,7 @@ import { ParkingReservationCard } from '../parking-reservation/parking-reservati
           [offline]="offline()"
           (tickChange)="tickChange.emit($event)"
           (confirm)="confirmSlot.emit($event)"
+          (addToCalendar)="addToCalendar.emit($event)"
           (openGate)="openGate.emit($event)"
         />
       }
@@ -34,6 +36,7 @@ import { ParkingReservationCard } from '../parking-reservation/parking-reservati
           [showOtherReservations]="showOtherReservations()"
           (tickChange)="tickChange.emit($event)"
           (confirm)="confirmDesk.emit($event)"
+          (addToCalendar)="addToCalendar.emit($event)"
         />
       }
     }
@@ -51,4 +54,5 @@ export class DayGroups {
   readonly confirmSlot = output<ConfirmTap<SlotAssignment>>();
   readonly confirmDesk = output<ConfirmTap<DeskAssignment>>();
   readonly openGate = output<GateTap>();
+  readonly addToCalendar = output<Assignment>();
 }

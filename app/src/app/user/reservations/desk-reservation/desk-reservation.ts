@@ -5,6 +5,7 @@ import { IconDesk } from '../../../ui/widgets/icon-desk/icon-desk';
 import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
 import { DeskAssignment } from '../assignment';
 import { OthersReservations } from '../../common/others-reservations/others-reservations';
+import { CalendarButton } from '../reservation-card/calendar-button';
 import { ConfirmButton } from '../reservation-card/confirm-button';
 import { ReservationCard } from '../reservation-card/reservation-card';
 import { TickBox } from '../reservation-card/tick-box';
@@ -16,6 +17,7 @@ const CONFIRM_LOCK_MS = 3000;
 @Component({
   selector: 'lw-desk-reservation',
   imports: [
+    CalendarButton,
     ConfirmButton,
     IconDesk,
     IsoLocalDatePipe,

@@ -14,6 +14,7 @@ import { ItemDates } from '../../../ui/widgets/item-dates/item-dates';
 import { IsoLocalDatePipe } from '../../../ui/pipes/iso-local-date.pipe';
 import { Gate, GateTap, SlotAssignment } from '../assignment';
 import { IconsService } from '../../common/icons.service';
+import { CalendarButton } from '../reservation-card/calendar-button';
 import { ConfirmButton } from '../reservation-card/confirm-button';
 import { TimedLock } from '../reservation-card/timed-lock';
 import { ReservationCard } from '../reservation-card/reservation-card';
@@ -32,7 +33,15 @@ const CONFIRM_APPLY_MS = 1000;
 /** One reserved parking space on one day: gates, confirmation and the report on its day. */
 @Component({
   selector: 'lw-reservation',
-  imports: [ConfirmButton, IconParking, IsoLocalDatePipe, ItemDates, TickBox, TranslatePipe],
+  imports: [
+    CalendarButton,
+    ConfirmButton,
+    IconParking,
+    IsoLocalDatePipe,
+    ItemDates,
+    TickBox,
+    TranslatePipe,
+  ],
   templateUrl: './parking-reservation.html',
   styleUrl: './parking-reservation.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -36,6 +36,8 @@ export abstract class ReservationCard<T extends Assignment> {
   readonly offline = input(false);
   readonly tickChange = output<TickChange>();
   readonly confirm = output<ConfirmTap<T>>();
+  /** A tap on "Add to calendar": the screen writes the day's event. */
+  readonly addToCalendar = output<T>();
 
   protected readonly timers = new CardTimers();
   protected readonly checked = signal(false);

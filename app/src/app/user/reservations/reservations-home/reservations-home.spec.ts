@@ -7,6 +7,7 @@ import { OffersService } from '../../../core/push/offers.service';
 import { SettingsService } from '../../../core/settings/settings.service';
 import { AppService } from '../../../core/shell/app.service';
 import { SYSTEM_BROWSER } from '../../../platform/browser';
+import { FILE_SHARE } from '../../../platform/file-share';
 import { addDays, localDay } from '../../../shared/days';
 import { MessageDialog } from '../../../ui/dialogs/message-dialog';
 import { ReservationsHomeScreen } from './reservations-home';
@@ -96,6 +97,7 @@ describe('ReservationsHomeScreen', () => {
         useValue: { get: async (key: string) => switches[key] ?? null },
       },
       { provide: SYSTEM_BROWSER, useValue: browser },
+      { provide: FILE_SHARE, useValue: { share: async () => 'downloaded' } },
       { provide: OffersService, useValue: offers },
       ...device.providers,
       { provide: Router, useValue: { navigate: vi.fn(), navigateByUrl: vi.fn() } },

@@ -27,6 +27,7 @@ import { offlineDescription } from '../offline/offline-reason';
 import { failureText } from '../../../shared/failure-text';
 import { ReleaseCard } from '../release/release';
 import { ReservationsState } from '../reservations-state';
+import { ReservationCalendar } from '../calendar/reservation-calendar';
 
 export const NO_RESERVATIONS_PAGE = '/faq/userapp/no-reservations';
 
@@ -48,13 +49,14 @@ const CARDS = 'lw-reservation, lw-desk-reservation';
     ReleaseCard,
     TranslatePipe,
   ],
-  providers: [ReservationsState],
+  providers: [ReservationsState, ReservationCalendar],
   templateUrl: './reservations-home.html',
   styleUrl: './reservations-home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReservationsHomeScreen {
   protected readonly state = inject(ReservationsState);
+  protected readonly calendar = inject(ReservationCalendar);
   private readonly modal = inject(ModalService);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly config = inject(ConfigService);
