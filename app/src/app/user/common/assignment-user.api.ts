@@ -58,6 +58,11 @@ export class AssignmentUserApi {
     return this.http.post(this.config.buildUrl('userapi/assignment/release/daily'), request);
   }
 
+  /** Shares every day the user holds from `from` to `to`; the reply says which days it shared. */
+  releaseRange(from: Day, to: Day): Observable<unknown> {
+    return this.http.post(this.config.buildUrl('userapi/assignment/release/range'), { from, to });
+  }
+
   getReleases(): Observable<unknown> {
     return this.http.get(this.config.buildUrl('userapi/assignment/release'));
   }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, filter, finalize, firstValueFrom } from 'rxjs';
@@ -11,9 +12,12 @@ import { Day, localDay } from '../../shared/days';
 import { failureText } from '../../shared/failure-text';
 import { isUnreachable } from '../../shared/unreachable';
 import { AssignmentUserApi } from '../common/assignment-user.api';
+import { AbsenceDay, AbsenceRange, absenceDays, loadedThrough } from './absence/absence-range';
+import { AbsenceOutcome, toAbsenceResult } from './absence/absence-replies';
 import { IconsService } from '../common/icons.service';
 import {
   Assignment,
+  AssignmentDayGroup,
   ConfirmTap,
   DailyAssignmentsPage,
   DeskAssignment,
@@ -154,6 +158,64 @@ export class ReservationsState {
           error: (error: unknown) => {
             this.log('Sharing', error);
             resolve(false);
+          },
+        });
+    });
+  }
+
+  /**
+   * The days an absence would share: read off the lists shown when their pages reach its last
+   * day, else from the server page by page, leaving the lists as they are. Null on a failure.
+   */
+  async absencePreview(range: AbsenceRange): Promise<AbsenceDay[] | null> {
+    if (loadedThrough(this.foundTill(), this.hasMore(), range.to)) {
+      const { today, tomorrow, coming } = this.sections();
+      return absenceDays([...today, ...tomorrow, ...coming], range);
+    }
+    const groups: AssignmentDayGroup[] = [];
+    try {
+      for (let fromDay = range.from; ;) {
+        const page = toDailyAssignmentsPage(
+          await firstValueFrom(this.api.getDailyAssignments(fromDay)),
+        );
+        groups.push(...page.assignments);
+        // A page that ends before it begins would never reach the last day.
+        if (loadedThrough(page.foundTill, page.hasMore, range.to) || page.foundTill < fromDay) {
+          return absenceDays(groups, range);
+        }
+        fromDay = nextPageDay(page.foundTill);
+      }
+    } catch (error) {
+      this.log(`Reading the days from ${range.from} to ${range.to}`, error);
+      return null;
+    }
+  }
+
+  /** Shares every day the user holds in the range in one request; the lists are read again. */
+  shareAbsence(range: AbsenceRange): Promise<AbsenceOutcome> {
+    if (this.busy() || this.offline())
+      return Promise.resolve({ kind: 'failed', shownAlready: false });
+    this.busyState.set(true);
+    return new Promise((resolve) => {
+      this.api
+        .releaseRange(range.from, range.to)
+        .pipe(finalize(() => this.busyState.set(false)))
+        .subscribe({
+          next: (reply) => {
+            // Whatever the reply says, the server has shared the days: show what it holds now.
+            this.refresh();
+            try {
+              resolve({ kind: 'shared', result: toAbsenceResult(reply) });
+            } catch (error) {
+              this.log('Reading the shared absence', error);
+              resolve({ kind: 'unread' });
+            }
+          },
+          error: (error: unknown) => {
+            this.log(`Sharing ${range.from} to ${range.to}`, error);
+            // The request pipeline shows a server fault in its own dialog.
+            const shownAlready = error instanceof HttpErrorResponse && error.status === 500;
+            resolve({ kind: 'failed', shownAlready });
           },
         });
     });

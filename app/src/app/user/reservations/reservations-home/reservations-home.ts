@@ -20,6 +20,7 @@ import { MessageDialog, MessageDialogData } from '../../../ui/dialogs/message-di
 import { ModalService } from '../../../ui/dialogs/modal.service';
 import { PullIndicator } from '../../../ui/widgets/pull-to-refresh/pull-indicator';
 import { PullToRefresh } from '../../../ui/widgets/pull-to-refresh/pull-to-refresh';
+import { AbsenceFlow } from '../absence/absence-flow';
 import { AllocationCard } from '../allocation/allocation';
 import { DayGroups } from '../day-groups/day-groups';
 import { OfflineNote } from '../offline/offline-note';
@@ -49,13 +50,14 @@ const CARDS = 'lw-reservation, lw-desk-reservation';
     ReleaseCard,
     TranslatePipe,
   ],
-  providers: [ReservationsState, ReservationCalendar],
+  providers: [ReservationsState, ReservationCalendar, AbsenceFlow],
   templateUrl: './reservations-home.html',
   styleUrl: './reservations-home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReservationsHomeScreen {
   protected readonly state = inject(ReservationsState);
+  protected readonly absence = inject(AbsenceFlow);
   protected readonly calendar = inject(ReservationCalendar);
   private readonly modal = inject(ModalService);
   private readonly browser = inject(SYSTEM_BROWSER);
