@@ -178,6 +178,9 @@ export const routes: Routes = [
   sessionScreen('user/settings/usercard', 'settings.usercard', authGuard, () =>
     import('./user/settings/user-card/user-card').then((m) => m.UserCardScreen),
   ),
+  sessionScreen('user/settings/calendar', 'settings.calendar-feed.title', authGuard, () =>
+    import('./user/settings/calendar-feed/calendar-feed').then((m) => m.CalendarFeedScreen),
+  ),
   sessionScreen('user/occupations', 'occupations.title', authGuard, () =>
     import('./user/occupations/occupations-list/occupations-list').then((m) => m.OccupationsScreen),
   ),

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -25,13 +25,20 @@ export interface SettingsScreenSetup {
   readonly component: Type<unknown>;
   /** The per-user switches SettingsService hands out. */
   readonly switches?: Record<string, string>;
+  /** Fakes of the ports the screen uses beyond these. */
+  readonly providers?: Provider[];
 }
 
 /**
  * A settings screen on its route, signed in, over the testing HTTP backend, with the real
  * session services on an in-memory store, a recording dialog service and both catalogues.
  */
-export function configureSettings({ path, component, switches = {} }: SettingsScreenSetup) {
+export function configureSettings({
+  path,
+  component,
+  switches = {},
+  providers = [],
+}: SettingsScreenSetup) {
   const modal = new FakeModal();
   const settings = {
     getSettings: vi.fn(async () => switches),
@@ -48,6 +55,7 @@ export function configureSettings({ path, component, switches = {} }: SettingsSc
       { provide: SettingsService, useValue: settings },
       { provide: OffersService, useValue: { getOffersCount: () => of(0), checkOffers: vi.fn() } },
       { provide: FcmService, useValue: { registerCurrentToken: vi.fn(async () => undefined) } },
+      ...providers,
     ],
   });
   TestBed.inject(TranslateService).setTranslation('pl', pl);

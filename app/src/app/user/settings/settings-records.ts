@@ -45,6 +45,19 @@ export interface CarFields {
   readonly electric: YesNo;
 }
 
+/** Whether the user has a calendar feed, and since when. */
+export interface FeedStatus {
+  readonly active: boolean;
+  /** When the address in use was made; null without one. */
+  readonly createdAt: Date | null;
+}
+
+/** A new feed address: its path, relative to the server's address, is handed out this once. */
+export interface NewFeed {
+  readonly path: string;
+  readonly status: FeedStatus;
+}
+
 /** What a command that may be refused and asked again ended with. */
 export type CommandOutcome<T = void> =
   | { readonly kind: 'done'; readonly value: T }

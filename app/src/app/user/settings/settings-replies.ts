@@ -11,7 +11,7 @@ import {
   record,
   text,
 } from '../../shared/reply-fields';
-import { Car, Preferences, Profile } from './settings-records';
+import { Car, FeedStatus, NewFeed, Preferences, Profile } from './settings-records';
 
 export function toProfile(reply: unknown): Profile {
   const raw = record(reply, 'the profile');
@@ -24,6 +24,29 @@ export function toProfile(reply: unknown): Profile {
     phone: optionalText(raw['phone'], 'the profile'),
     lang,
   };
+}
+
+const FEED = 'the calendar feed';
+
+export function toFeedStatus(reply: unknown): FeedStatus {
+  const raw = record(reply, FEED);
+  const active = raw['active'];
+  if (typeof active !== 'boolean') throw new MalformedReplyError(FEED);
+  const createdAt = absent(raw['createdAt']) ? null : new Date(text(raw['createdAt'], FEED));
+  if (createdAt !== null && Number.isNaN(createdAt.getTime())) throw new MalformedReplyError(FEED);
+  if (active !== (createdAt !== null)) throw new MalformedReplyError(FEED);
+  return { active, createdAt };
+}
+
+/** Only a path of the feed's own form is taken: it is shown and copied as an address. */
+export function toNewFeed(reply: unknown): NewFeed {
+  const path = record(reply, FEED)['path'];
+  if (typeof path !== 'string' || !/^calendar\/[A-Za-z0-9_-]+\.ics$/.test(path)) {
+    throw new MalformedReplyError(FEED);
+  }
+  const status = toFeedStatus(reply);
+  if (!status.active) throw new MalformedReplyError(FEED);
+  return { path, status };
 }
 
 /** A choice that is missing, or is no yes/no, stays unset for the user to make. */

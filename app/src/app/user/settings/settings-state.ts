@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AccountClosing } from './state/account-closing';
+import { CalendarFeedPart } from './state/calendar-feed-part';
 import { CardVariant } from './state/card-variant';
 import { CarsPart } from './state/cars-part';
 import { PasswordPart } from './state/password-part';
@@ -21,4 +22,5 @@ export class SettingsState {
   readonly preferences = new PreferencesPart();
   readonly cars = new CarsPart();
   readonly userCard = new UserCardPart();
+  readonly calendarFeed = new CalendarFeedPart();
 }

@@ -45,6 +45,7 @@ describe('SettingsMenuScreen', () => {
       ...cardEntry,
       ['Notifications', '#/user/settings/notifications'],
       ['Change password', '#/user/settings/password'],
+      ['Calendar feed', '#/user/settings/calendar'],
       ['Close account', null],
     ]);
   });
