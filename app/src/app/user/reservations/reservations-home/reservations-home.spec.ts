@@ -38,6 +38,7 @@ const TEXTS = {
     'learn-more-link': 'Learn more',
     'release-selected': 'Share selected spots',
     'rollback-release': 'Undo sharing',
+    absence: { open: 'I’m away' },
     offline: { 'as-of': 'Offline — as of {{time}}', reason: 'Actions need a connection.' },
   },
   allocation: { parking: 'Parking lot:', time: 'Time:' },
@@ -421,10 +422,11 @@ describe('ReservationsHomeScreen', () => {
       ],
     });
     const serverButtons = () =>
-      ['Main gate', 'Report spot taken', 'Confirm', 'Undo sharing, Lot A'].flatMap((name) =>
-        Array.from(screen.querySelectorAll<HTMLButtonElement>('button')).filter(
-          (button) => (button.getAttribute('aria-label') ?? button.textContent?.trim()) === name,
-        ),
+      ['Main gate', 'Report spot taken', 'Confirm', 'Undo sharing, Lot A', 'I’m away'].flatMap(
+        (name) =>
+          Array.from(screen.querySelectorAll<HTMLButtonElement>('button')).filter(
+            (button) => (button.getAttribute('aria-label') ?? button.textContent?.trim()) === name,
+          ),
       );
     const noNetwork = (request: TestRequest) => request.error(new ProgressEvent('error'));
 
@@ -457,7 +459,7 @@ describe('ReservationsHomeScreen', () => {
       const reason = screen.querySelector('#lw-offline-reason');
       expect(reason?.textContent).toBe('Actions need a connection.');
       const buttons = serverButtons();
-      expect(buttons).toHaveLength(5);
+      expect(buttons).toHaveLength(6);
       for (const button of buttons) {
         expect(button.getAttribute('aria-disabled')).toBe('true');
         expect(button.getAttribute('aria-describedby')).toBe('lw-offline-reason');
@@ -465,6 +467,7 @@ describe('ReservationsHomeScreen', () => {
       }
       await settle();
       expect(http.match(() => true)).toEqual([]);
+      expect(modal.opened).toEqual([]);
       expect(tickBox(screen.querySelector('lw-reservation')!).disabled).toBe(true);
     });
 
