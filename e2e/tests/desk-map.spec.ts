@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectNoA11yViolations } from '../fixtures/a11y';
 import { deskTick } from '../fixtures/desks';
 import { deskOnPage, listedItem, mapDay, mapTitle, openDeskMap } from '../fixtures/maps';
 import { shownDay } from '../fixtures/parking';
@@ -121,5 +122,29 @@ test.describe('desk map', () => {
     await page.keyboard.press('Enter');
     await expect(dialog(page)).toHaveCount(0);
     await expectState(page, 'L-04', 'Yours');
+  });
+
+  test('the map, its filter, its list and a colleague’s tooltip pass the WCAG scan', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'Next map' }).click();
+    await expect(mapTitle(page)).toHaveText('Headquarters Floor 1');
+    await checkList(page, () => expectState(page, 'S-05', 'Taken'));
+    await expectNoA11yViolations(page, 'the desk map');
+    await page.getByRole('button', { name: 'Filter by features' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Window' })).toBeVisible();
+    await expectNoA11yViolations(page, 'the desk map with its filter open');
+    await page.getByRole('button', { name: 'Filter by features' }).click();
+    await listButton(page).click();
+    await expectState(page, 'S-05', 'Taken');
+    await expectNoA11yViolations(page, 'the desk map as a list');
+    await listButton(page).click();
+    const desk = await deskOnPage(page, FLOOR_1, 'S-05');
+    await expect(async () => {
+      await page.mouse.move(desk.x + 3, desk.y + 3);
+      await page.mouse.move(desk.x, desk.y);
+      await expect(page.getByRole('tooltip')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expectNoA11yViolations(page, 'the desk map with a tooltip');
   });
 });

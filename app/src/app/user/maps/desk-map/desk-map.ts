@@ -82,6 +82,7 @@ export class DeskMapScreen {
     return {
       left: area.offsetLeft + tooltip.at.x + TOOLTIP_GAP,
       top: area.offsetTop + tooltip.at.y + TOOLTIP_GAP,
+      leftward: tooltip.at.x > area.clientWidth / 2,
     };
   });
 
