@@ -134,8 +134,13 @@ export class DeskMapState extends MapScreenState<OfficeMapEntry, DeskOnMap> {
     return { officeId: entry.officeId, floor: entry.floor, mapId: entry.mapId };
   }
 
-  /** The free desks (taken ones included) with the filter, and the user's own, side by side. */
-  protected fetchItems(day: Day, entry: OfficeMapEntry, definition: MapDefinition) {
+  /**
+   * The free desks (taken ones included) with the filter, and the user's own, side by side. A
+   * map not booked by day has no day row, so it shows the list's day even after another map's
+   * days were stepped.
+   */
+  protected fetchItems(stepped: Day, entry: OfficeMapEntry, definition: MapDefinition) {
+    const day = entry.bookable ? stepped : (this.list()?.checkDay ?? stepped);
     this.hidePersonTooltip();
     return from(this.filterReady).pipe(
       switchMap(() =>

@@ -308,6 +308,23 @@ describe('DeskMapScreen', () => {
         expect.objectContaining({ desk: expect.objectContaining({ date: DAY }) }),
       );
     });
+
+    it('shows the list’s day on a map not booked by day, even after stepping another map’s days', async () => {
+      await open([floors[0], floors[2]]);
+      await answerDay([]);
+      await click('Next day');
+      await answerDay([]);
+      await click('Next map');
+      respond(one('userapi/map'), rawMap());
+      await screen.settle();
+      const day = dayRequests();
+      expect([day.find.request.body.from, day.own.request.body.date]).toEqual([DAY, DAY]);
+      await answerDay([desk('N-2')], [], day);
+      canvas.tap((d) => d.item.number === 'N-2');
+      expect(world.modal.opened[0].data).toEqual(
+        expect.objectContaining({ desk: expect.objectContaining({ date: DAY }) }),
+      );
+    });
   });
 
   describe('colleagues', () => {
