@@ -155,16 +155,13 @@ describe('desk map items', () => {
     expect(circle.listening()).toBe(true);
   });
 
-  it.each([['an e-mail start', { kind: 'email', text: 'anna.' } as BadgeContent, 'anna.', 4]])(
-    'writes %s at its own size',
-    async (_case, content, shown, size) => {
-      await paint(mapDefinition({ peopleConfig: people }), [
-        { group: group(), items: [colleague(mapItem('T'), content)] },
-      ]);
-      const [text] = layer.find<Konva.Shape>('.badge-text');
-      expect([text.getAttr('text'), text.getAttr('fontSize')]).toEqual([shown, size]);
-    },
-  );
+  it('writes the start of an e-mail address at the e-mail size', async () => {
+    await paint(mapDefinition({ peopleConfig: people }), [
+      { group: group(), items: [colleague(mapItem('T'), { kind: 'email', text: 'anna.' })] },
+    ]);
+    const [text] = layer.find<Konva.Shape>('.badge-text');
+    expect([text.getAttr('text'), text.getAttr('fontSize')]).toEqual(['anna.', 4]);
+  });
 
   it('shows the lock, three quarters of the radius wide and the radius high, centred', async () => {
     await paint(mapDefinition({ peopleConfig: people }), [
