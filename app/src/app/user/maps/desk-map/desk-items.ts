@@ -3,7 +3,7 @@ import { rotatePoint } from '../engine/geometry';
 import { Symbols, placeSymbol } from '../engine/symbols';
 import { boxLabel, itemPicture } from '../item-nodes';
 import { ItemHandlers, ItemPainter } from '../map-canvas';
-import { PeopleConfig, Point } from '../map-definition';
+import { MapDefinition, PeopleConfig, Point } from '../map-definition';
 import { centredBox, deskLabel } from './desk-label';
 import { DeskOnMap } from './desk-on-map';
 
@@ -29,18 +29,37 @@ export const paintDeskItems: ItemPainter<DeskOnMap> = (layer, symbols, map, grou
       cacheable: labelled && !map.skipCache,
     });
     for (const desk of items) {
-      const tap = desk.action ? () => handlers.tap(desk) : null;
-      const picture = itemPicture(desk.item, desk.symbol, symbols, tap);
-      node.add(picture);
-      if (desk.badge && map.peopleConfig) {
-        node.add(...badgeNodes(desk, map.peopleConfig, symbols, handlers));
-      }
-      const label = desk.form === 'item' ? deskLabel(desk.item, map, picture.size()) : null;
-      if (label) node.add(boxLabel(label.text, label.box, label.style));
+      if (desk.form === 'item') drawItem(node, desk, symbols, map, handlers);
+      else drawDesk(node, desk, symbols, map, handlers);
     }
     layer.add(node);
   }
 };
+
+/** A desk with its number label, of the map's form. */
+function drawItem(...args: Parameters<typeof drawDesk>): void {
+  const [node, desk, , map] = args;
+  const picture = drawDesk(...args);
+  const label = deskLabel(desk.item, map, picture.size());
+  if (label) node.add(boxLabel(label.text, label.box, label.style));
+}
+
+/** The desk's state symbol answering its tap, and a colleague's badge. */
+function drawDesk(
+  node: Konva.Group,
+  desk: DeskOnMap,
+  symbols: Symbols,
+  map: MapDefinition,
+  handlers: ItemHandlers<DeskOnMap>,
+): Konva.Image {
+  const tap = desk.action ? () => handlers.tap(desk) : null;
+  const picture = itemPicture(desk.item, desk.symbol, symbols, tap);
+  node.add(picture);
+  if (desk.badge && map.peopleConfig) {
+    node.add(...badgeNodes(desk, map.peopleConfig, symbols, handlers));
+  }
+  return picture;
+}
 
 /**
  * A white circle beside the desk, turned with it, that shows the tooltip while the pointer is

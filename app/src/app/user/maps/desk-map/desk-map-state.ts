@@ -107,7 +107,12 @@ export class DeskMapState extends MapScreenState<OfficeMapEntry, DeskOnMap> {
 
   /** The tooltip follows the pointer over a badge and goes when the pointer leaves it. */
   protected override pointAt(desk: DeskOnMap, at: Point | null): void {
-    this.tooltipState.set(at && desk.badge ? { text: desk.badge.tooltip, at } : null);
+    if (at && desk.badge) this.showPersonTooltip(desk.badge.tooltip, at);
+    else this.hidePersonTooltip();
+  }
+
+  private showPersonTooltip(text: string, at: Point): void {
+    this.tooltipState.set({ text, at });
   }
 
   protected override mapMovedOrZoomed(): void {

@@ -139,10 +139,7 @@ interface Records<R> {
   find(item: MapItem): R | undefined;
 }
 
-/**
- * A record matches a desk with the same number as text and, when the desk has a sector code,
- * the same sector code. The records are kept by number, so a big map is not searched per desk.
- */
+/** The records kept by number, so that a big map is not searched through once per desk. */
 function byNumber<R extends { readonly deskNumber: string }>(
   records: readonly R[],
   sectorCode: (record: R) => string,
@@ -155,27 +152,39 @@ function byNumber<R extends { readonly deskNumber: string }>(
   }
   return {
     find: (item) =>
-      found
-        .get(item.number)
-        ?.find((record) => item.sc === undefined || sectorCode(record) === item.sc),
+      found.get(item.number)?.find((record) => deskMatchesMap(item, record, sectorCode(record))),
   };
+}
+
+/** The same number as text and, when the desk has a sector code, the same sector code. */
+export function deskMatchesMap(
+  item: MapItem,
+  record: { readonly deskNumber: string },
+  sectorCode: string,
+): boolean {
+  return item.number === record.deskNumber && (item.sc === undefined || item.sc === sectorCode);
 }
 
 /**
  * Name and surname give the initials, else the e-mail address its first five letters, else a
- * description the lock; the tooltip names the person the same way. An empty text counts as none.
+ * description the lock. An empty text counts as none.
  */
 export function personBadge(booker: DeskBooker): PersonBadge | null {
   const { name, surname, email, description } = booker;
+  const tooltip = assignmentTooltipText(booker);
+  if (tooltip === null) return null;
   if (name && surname) {
     const initials = [name, surname].map((part) => [...part][0].toUpperCase()).join('');
-    return { content: { kind: 'initials', text: initials }, tooltip: `${name} ${surname}` };
+    return { content: { kind: 'initials', text: initials }, tooltip };
   }
-  if (email) {
-    return { content: { kind: 'email', text: email.slice(0, 5).toLowerCase() }, tooltip: email };
-  }
-  if (description) return { content: { kind: 'lock' }, tooltip: description };
-  return null;
+  if (email) return { content: { kind: 'email', text: email.slice(0, 5).toLowerCase() }, tooltip };
+  return description ? { content: { kind: 'lock' }, tooltip } : null;
+}
+
+/** Who holds the desk: name and surname, else the e-mail address, else the description. */
+export function assignmentTooltipText({ name, surname, email, description }: DeskBooker) {
+  if (name && surname) return `${name} ${surname}`;
+  return email || description || null;
 }
 
 function ranges(desk: { deskId: Id }): DeskAction {
