@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { DebugService } from '../../../core/debug/debug.service';
 import { FILE_SHARE, FileShareOutcome, SharedFile } from '../../../platform/file-share';
 import { ANNOUNCE_DELAY_MS, Announcer } from '../../../ui/a11y/announcer';
-import { configureArea } from '../../../../testing/area';
+import { AreaWorld, configureArea } from '../../../../testing/area';
+import { MessageDialog } from '../../../ui/dialogs/message-dialog';
 import { slotItem } from '../../../../testing/areas/reservations';
 import { ReservationCalendar } from './reservation-calendar';
 
@@ -18,6 +18,7 @@ const TEXTS = {
 describe('ReservationCalendar', () => {
   let shared: SharedFile[];
   let outcome: FileShareOutcome | Error;
+  let world: AreaWorld;
 
   beforeEach(() => {
     shared = [];
@@ -29,7 +30,7 @@ describe('ReservationCalendar', () => {
         return outcome;
       },
     };
-    configureArea(TEXTS, [ReservationCalendar, { provide: FILE_SHARE, useValue: files }]);
+    world = configureArea(TEXTS, [ReservationCalendar, { provide: FILE_SHARE, useValue: files }]);
   });
 
   afterEach(() => vi.useRealTimers());
@@ -63,10 +64,12 @@ describe('ReservationCalendar', () => {
     expect(await add()).toBe(said);
   });
 
-  it('says and logs a failure, which goes no further', async () => {
+  it('shows and logs a failure, which goes no further', async () => {
     outcome = new Error('disk full');
-    expect(await add()).toBe('The calendar event could not be made. Please try again.');
-    const debug = TestBed.inject(DebugService) as unknown as { lines: string[] };
-    expect(debug.lines).toEqual(['Reservations: the calendar event failed: disk full']);
+    expect(await add()).toBe('');
+    expect(world.modal.opened.map(({ type, data }) => [type, data])).toEqual([
+      [MessageDialog, { message: 'calendar.failed' }],
+    ]);
+    expect(world.debug.lines).toEqual(['Reservations: the calendar event failed: disk full']);
   });
 });

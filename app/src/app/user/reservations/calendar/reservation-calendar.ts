@@ -4,6 +4,8 @@ import { DebugService } from '../../../core/debug/debug.service';
 import { FILE_SHARE } from '../../../platform/file-share';
 import { failureText } from '../../../shared/failure-text';
 import { Announcer } from '../../../ui/a11y/announcer';
+import { MessageDialog, MessageDialogData } from '../../../ui/dialogs/message-dialog';
+import { ModalService } from '../../../ui/dialogs/modal.service';
 import { Assignment } from '../assignment';
 
 /**
@@ -16,6 +18,7 @@ export class ReservationCalendar {
   private readonly translate = inject(TranslateService);
   private readonly announcer = inject(Announcer);
   private readonly debug = inject(DebugService);
+  private readonly modal = inject(ModalService);
 
   async add(item: Assignment): Promise<void> {
     const words = (key: string, params?: Record<string, unknown>): string =>
@@ -32,7 +35,7 @@ export class ReservationCalendar {
       if (outcome === 'downloaded') this.announcer.announce(words('calendar.downloaded'));
     } catch (error) {
       this.debug.debug(`Reservations: the calendar event failed: ${failureText(error)}`);
-      this.announcer.announce(words('calendar.failed'));
+      this.modal.open<unknown, MessageDialogData>(MessageDialog, { message: 'calendar.failed' });
     }
   }
 }
