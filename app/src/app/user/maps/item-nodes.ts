@@ -45,6 +45,8 @@ export interface TextStyle {
  */
 export function boxLabel(text: string, box: LabelBox, style: TextStyle): Konva.Shape {
   const { fontSize, color = 'black', bold = false, letterSpacing = 0 } = style;
+  const font = `${bold ? 'bold ' : ''}${fontSize}px ${LABEL_FONT}`;
+  const spacing = `${letterSpacing}px`;
   return new Konva.Shape({
     ...box,
     name: 'label',
@@ -53,11 +55,11 @@ export function boxLabel(text: string, box: LabelBox, style: TextStyle): Konva.S
     fill: color,
     listening: false,
     sceneFunc: (context, shape) => {
-      context.setAttr('font', `${bold ? 'bold ' : ''}${fontSize}px ${LABEL_FONT}`);
+      context.setAttr('font', font);
       context.setAttr('textAlign', 'center');
       context.setAttr('textBaseline', 'middle');
       context.setAttr('fillStyle', color);
-      if (letterSpacing) context.setAttr('letterSpacing', `${letterSpacing}px`);
+      if (letterSpacing) context.setAttr('letterSpacing', spacing);
       context.fillText(text, shape.width() / 2, shape.height() / 2);
     },
   });
