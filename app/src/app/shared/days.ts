@@ -45,6 +45,11 @@ export function dayNumber(day: Day): number {
   return Math.round(utcMidnight(day).getTime() / 86_400_000);
 }
 
+/** How many different days a list of per-place entries covers, as a summary of it says. */
+export function distinctDayCount(entries: readonly { readonly date: Day }[]): number {
+  return new Set(entries.map((entry) => entry.date)).size;
+}
+
 export function compareDays(a: Day, b: Day): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }

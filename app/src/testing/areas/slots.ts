@@ -18,6 +18,7 @@ export const SLOT_TEXTS = {
   },
   slots: {
     'no-slots-available': 'No free parking spaces',
+    'counts-shown': 'Free spaces on {{count}} days.',
     favourite: 'Favourite',
     take: 'Book',
     'take-any': 'Book any space',

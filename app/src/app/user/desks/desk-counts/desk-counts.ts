@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
+import { distinctDayCount } from '../../../shared/days';
 import { Announce } from '../../../ui/a11y/announce';
 import { ErrorLine } from '../../../ui/controls/error/error';
 import { Loader } from '../../../ui/controls/loader/loader';
@@ -26,7 +27,7 @@ export class DeskCountsScreen {
   protected readonly days = this.state.counts;
   protected readonly showOthers = this.state.showOthersReservations;
   /** The days with a free desk somewhere, as the announcement counts them. */
-  protected readonly dayCount = computed(() => new Set(this.days().map((day) => day.date)).size);
+  protected readonly dayCount = computed(() => distinctDayCount(this.days()));
 
   constructor() {
     this.state.openCounts(inject(DestroyRef));

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { ANNOUNCE_DELAY_MS, Announcer } from '../../../ui/a11y/announcer';
 import { MessageDialog } from '../../../ui/dialogs/message-dialog';
 import { ViewsContent } from '../../self-service/views-frame/views-content';
 import { ParkingState } from '../parking-state';
@@ -10,11 +12,12 @@ import { SLOT_TEXTS } from '../../../../testing/areas/slots';
 
 const COUNTS = 'userapi/assignment/self/slot/find/counts';
 const ANY = 'userapi/assignment/slot/self/any';
-const day = (date: string, availableSlots: number) => ({
+const day = (date: string, availableSlots: number, fields: object = {}) => ({
   date,
   parkingId: 4,
   parkingName: 'Garage A',
   availableSlots,
+  ...fields,
 });
 
 describe('SlotCountsScreen', () => {
@@ -47,6 +50,23 @@ describe('SlotCountsScreen', () => {
     expect(counts(element)).toEqual(['Available: 3', 'Available: 12']);
     expect(texts(element, '.detail')).toEqual(['Garage A', 'Garage A']);
     expect(element.querySelector('lw-loader')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the number of days, not of cards',
+      [
+        day('2026-05-03', 2),
+        day('2026-05-03', 1, { parkingId: 5, parkingName: 'Garage B' }),
+        day('2026-05-04', 4),
+      ],
+      'Free spaces on 2 days.',
+    ],
+    ['that nothing is free', [], 'No free parking spaces'],
+  ])('announces %s', async (_c, days, said) => {
+    await openWith({ noSubscriptions: false, days });
+    await new Promise((done) => setTimeout(done, ANNOUNCE_DELAY_MS));
+    expect(TestBed.inject(Announcer).message()).toBe(said);
   });
 
   it('shows both notices with no subscribed lot and no free days', async () => {

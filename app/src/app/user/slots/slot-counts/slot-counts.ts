@@ -2,6 +2,7 @@ import { Announce } from '../../../ui/a11y/announce';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
+import { distinctDayCount } from '../../../shared/days';
 import { ErrorLine } from '../../../ui/controls/error/error';
 import { Loader } from '../../../ui/controls/loader/loader';
 import { FormattedText } from '../../../ui/i18n/formatted-text';
@@ -26,6 +27,8 @@ export class SlotCountsScreen {
   protected readonly error = this.state.countsError;
   /** Before the first reply the notices read it as "no days". */
   protected readonly days = computed(() => this.state.counts()?.days ?? []);
+  /** The days with a free space somewhere, as the announcement counts them. */
+  protected readonly dayCount = computed(() => distinctDayCount(this.days()));
   protected readonly noSubscriptions = computed(
     () => this.state.counts()?.noSubscriptions === true,
   );
