@@ -91,10 +91,16 @@ export class DeskMapScreen {
   }
 
   protected toogleFilter(): void {
-    this.panelOpen.update((open) => !open);
+    if (this.panelOpen()) this.collapse();
+    else this.expand();
   }
 
-  protected closeFilter(): void {
+  /** The panel slides open to the height of its check boxes, and shut again. */
+  protected expand(): void {
+    this.panelOpen.set(true);
+  }
+
+  protected collapse(): void {
     this.panelOpen.set(false);
   }
 
