@@ -17,6 +17,8 @@ export default defineConfig({
     baseURL,
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
+    // The web build's service worker would answer in the server's place; offline.spec.ts allows it.
+    serviceWorkers: 'block',
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -1,5 +1,6 @@
-// Draws the launcher icons and splash screens of both phone projects from the logo
-// (src/assets/images/logo.svg), light and dark. Run after changing the logo: npm run assets -w app
+// Draws the launcher icons and splash screens of both phone projects, and the web build's app
+// icons, from the logo (src/assets/images/logo.svg), light and dark. Run after changing the
+// logo: npm run assets -w app
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -179,6 +180,17 @@ async function ios() {
   write(`${splashSet}/Contents.json`, contents(images));
 }
 
+/** The web app manifest's icons: the logo as it is, and a full-bleed one for masks. */
+async function web() {
+  for (const size of [192, 512]) write(`public/icons/icon-${size}.png`, await render(logo, size));
+  // A mask may cut anything outside the middle 80 % circle: the glyph stays well inside it.
+  write(
+    'public/icons/icon-maskable-512.png',
+    await render(glyphOnly, 512, { share: 0.7, background: brand }),
+  );
+}
+
 await android();
 await ios();
-console.log('Phone icons and splash screens drawn from src/assets/images/logo.svg.');
+await web();
+console.log('Phone and web icons and splash screens drawn from src/assets/images/logo.svg.');

@@ -16,6 +16,10 @@ async function servedClient(t: TestContext) {
   fs.writeFileSync(path.join(dir, 'main-AB12CD34.js.gz'), gzipSync(SCRIPT));
   fs.mkdirSync(path.join(dir, 'assets', 'i18n'), { recursive: true });
   fs.writeFileSync(path.join(dir, 'assets', 'i18n', 'en.json'), '{"A":"a"}');
+  // The web build's service worker and its file list, and the app manifest.
+  fs.writeFileSync(path.join(dir, 'ngsw-worker.js'), SCRIPT);
+  fs.writeFileSync(path.join(dir, 'ngsw.json'), '{"configVersion":1}');
+  fs.writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"Lotwise"}');
   const { app } = await build(t, { clientDir: dir });
   return app;
 }
@@ -51,6 +55,10 @@ describe('the served client', () => {
       ['/index.html', 'identity', 'no-cache'],
       ['/assets/config.json', 'identity', 'no-cache'],
       ['/assets/i18n/en.json', 'br', 'no-cache'],
+      // A new build is found only while these are asked for again each time.
+      ['/ngsw-worker.js', 'identity', 'no-cache'],
+      ['/ngsw.json', 'identity', 'no-cache'],
+      ['/manifest.webmanifest', 'identity', 'no-cache'],
     ] as const;
     for (const [url, accepted, expected] of cases) {
       const res = await app.inject({
@@ -60,6 +68,20 @@ describe('the served client', () => {
       });
       assert.equal(res.statusCode, 200, url);
       assert.equal(res.headers['cache-control'], expected, `${url} ${accepted}`);
+    }
+  });
+
+  it('names the type of the manifest and the worker, so that the browser takes them', async (t) => {
+    const app = await servedClient(t);
+    const cases = [
+      ['/manifest.webmanifest', /^application\/manifest\+json/],
+      ['/ngsw-worker.js', /javascript/],
+      ['/ngsw.json', /^application\/json/],
+    ] as const;
+    for (const [url, type] of cases) {
+      const res = await app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 200, url);
+      assert.match(String(res.headers['content-type']), type, url);
     }
   });
 });

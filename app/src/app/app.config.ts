@@ -26,6 +26,7 @@ import { providePlatform } from './platform/platform-providers';
 import { SERVER_ADDRESS } from './platform/server-address';
 import { provideServerFailureDialogs } from './core/shell/server-failure-dialogs';
 import { TranslatedTitle } from './core/shell/translated-title';
+import { provideAppUpdates } from './core/shell/app-update/app-updates';
 import { provideOffersCountRequest } from './user/common/offers-count';
 
 export const appConfig: ApplicationConfig = {
@@ -62,6 +63,7 @@ export const appConfig: ApplicationConfig = {
     },
     provideOffersCountRequest(),
     provideServerFailureDialogs(),
+    provideAppUpdates(),
     {
       provide: PLATFORM_LOG,
       useFactory: () => {

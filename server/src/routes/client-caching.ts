@@ -8,7 +8,8 @@ const COMPRESSED_COPY = /\.(br|gz)$/;
 /**
  * How long a browser may keep a file of the built client: a hashed file for a year without
  * asking again, as a new build gives it a new name; anything else (index.html, catalogues,
- * icons) only after asking whether it changed.
+ * icons, the app manifest, and the web build's service worker and its ngsw.json, through which
+ * a new build is found) only after asking whether it changed.
  */
 export function cacheControl(filePath: string): string {
   const name = path.basename(filePath).replace(COMPRESSED_COPY, '');

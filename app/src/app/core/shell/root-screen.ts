@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -35,13 +35,14 @@ import { AppService } from './app.service';
 import { MENU_ENTRIES, MenuEntry, desksRoute, slotsRoute } from './menu-entries';
 import { RoutingService } from './routing.service';
 import { ShellFocus } from './shell-focus';
+import { AppUpdates } from './app-update/app-updates';
 import { StartCount } from './start-count';
 import { SignedOut } from './signed-out';
 
 /** The window's one screen: the slide-in menu and, beside it, the current route's screen. */
 @Component({
   selector: 'lw-root',
-  imports: [RouterOutlet, TranslatePipe, ModalHost, LiveRegion],
+  imports: [RouterOutlet, TranslatePipe, ModalHost, LiveRegion, NgComponentOutlet],
   templateUrl: './root-screen.html',
   styleUrl: './root-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,6 +69,7 @@ export class RootScreen {
   private readonly focus = inject(ShellFocus);
   private readonly menu = viewChild.required<ElementRef<HTMLElement>>('menu');
   private readonly signedOut = inject(SignedOut);
+  protected readonly updates = inject(AppUpdates);
 
   protected readonly entries = MENU_ENTRIES;
   protected readonly menuOpened = signal(false);
