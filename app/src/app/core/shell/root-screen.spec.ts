@@ -4,9 +4,11 @@ import { Router, provideRouter, withHashLocation } from '@angular/router';
 import { PushMessagesService } from './push-messages.service';
 import { InfoDialog } from '../../ui/dialogs/info-dialog';
 import { ModalService } from '../../ui/dialogs/modal.service';
+import { SwUpdate, VersionEvent } from '@angular/service-worker';
+import { AppUpdates } from './app-update/app-updates';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { APP_LINKS } from '../../platform/app-links';
 import { SYSTEM_BROWSER } from '../../platform/browser';
 import { DEVICE_INFO } from '../../platform/device';
@@ -28,6 +30,7 @@ import { provideStoresAndLog } from '../../../testing/core';
 
 const MENU_TEXTS = {
   common: { contact: 'Contact us', logout: 'Logout', menu: 'Menu', close: 'Close' },
+  'app-update': { available: 'A new version is available', reload: 'Reload' },
   user: {
     menu: {
       reservations: 'My reservations',
@@ -55,6 +58,7 @@ describe('RootScreen', () => {
     checkOffers: ReturnType<typeof vi.fn>;
   };
   let desks: string;
+  let versionUpdates: Subject<VersionEvent>;
   let settings: { get: ReturnType<typeof vi.fn>; reset: ReturnType<typeof vi.fn> };
   let session: { getUserLogin: () => Promise<string | null>; logout: ReturnType<typeof vi.fn> };
   let browser: { open: ReturnType<typeof vi.fn> };
@@ -65,6 +69,7 @@ describe('RootScreen', () => {
   let pushMessages: { start: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
+    versionUpdates = new Subject<VersionEvent>();
     store = new MemoryStore();
     log = new FakeDebug();
     lifecycle = new FakeLifecycle();
@@ -96,6 +101,7 @@ describe('RootScreen', () => {
         { provide: SYSTEM_BROWSER, useValue: browser },
         { provide: DEVICE_INFO, useValue: { languageCode: async () => 'en' } },
         { provide: OffersService, useValue: offers },
+        { provide: SwUpdate, useValue: { isEnabled: true, versionUpdates } },
         { provide: SettingsService, useValue: settings },
         { provide: UserSessionService, useValue: session },
         { provide: FcmService, useValue: { makeSureTokenIsNotRegistered: async () => undefined } },
@@ -296,6 +302,21 @@ describe('RootScreen', () => {
       await settle(fixture);
       expect(inert()).toEqual([true, false]);
     });
+  });
+
+  it('shows the note of a new version once it is there, inert behind a dialog', async () => {
+    const note = () => root.querySelector('lw-update-banner');
+    TestBed.inject(AppUpdates).start();
+    expect(note()).toBeNull();
+    const version = { hash: 'b2', appData: {} };
+    versionUpdates.next({ type: 'VERSION_READY', currentVersion: version, latestVersion: version });
+    await vi.waitFor(async () => {
+      await settle(fixture);
+      expect(note()?.textContent).toContain('A new version is available');
+    });
+    TestBed.inject(ModalService).open(InfoDialog, { title: 'T', message: 'M' });
+    await settle(fixture);
+    expect(note()?.parentElement?.hasAttribute('inert')).toBe(true);
   });
 
   describe('back button', () => {
