@@ -6,6 +6,7 @@ import { build, ok, paths } from './helper.ts';
 
 interface Found {
   slots: { date: string; parkingName: string }[];
+  nextFrom?: string;
 }
 
 describe('free-space search of a big lot', () => {
@@ -34,7 +35,24 @@ describe('free-space search of a big lot', () => {
       'the last day is whole',
     );
     const next = addDays(lastDay, 1);
-    const later = (await ok(w.app, paths.findSlots, session, { from: next })) as Found;
-    assert.ok(later.slots[0]!.date >= next, 'the next reply goes on from there');
+    assert.equal(first.nextFrom, next, 'a cut reply says where the rest begins');
+    assert.equal(whole.nextFrom, undefined, 'a reply that holds everything says nothing');
+
+    // Following `nextFrom` to the end gathers every space-day, each once.
+    const all = [...first.slots];
+    for (let from: string | undefined = first.nextFrom; from !== undefined;) {
+      const page = (await ok(w.app, paths.findSlots, session, { from })) as Found;
+      assert.equal(page.slots[0]!.date, from, 'the next reply goes on from there');
+      all.push(...page.slots);
+      from = page.nextFrom;
+    }
+    const counts = (await ok(w.app, paths.slotCounts, session, {})) as {
+      days: { availableSlots: number }[];
+    };
+    assert.equal(
+      all.length,
+      counts.days.reduce((sum, day) => sum + day.availableSlots, 0),
+    );
+    assert.equal(new Set(all.map((s) => `${s.date}/${JSON.stringify(s)}`)).size, all.length);
   });
 });

@@ -94,6 +94,8 @@ export const assignmentSelfRoutes: FastifyPluginAsyncTypebox = async (app) => {
           slots: Type.Array(FreeSlotDay),
           subscriptions: Type.Array(Subscription),
           noSubscriptions: Type.Boolean(),
+          /** Only on a reply cut at the cap: the first day of the rest. */
+          nextFrom: Type.Optional(Day),
         }),
       },
     },

@@ -28,6 +28,16 @@ export function toSlotSearchResult(reply: unknown): SlotSearchResult {
   };
 }
 
+/**
+ * Where a free-space reply cut short goes on: its `nextFrom`, when that is a day after `after`
+ * (the last day asked for or received); null when nothing follows or the field is unusable, so
+ * that a faulty reply can never send the client round in circles.
+ */
+export function toNextFrom(reply: unknown, after: Day): Day | null {
+  const next = isRecord(reply) ? reply['nextFrom'] : undefined;
+  return isDay(next) && next > after ? next : null;
+}
+
 /** The free-desk reply, a plain list. */
 export function toFreeDeskDays(reply: unknown): FreeDeskDay[] {
   const day = dayReader();

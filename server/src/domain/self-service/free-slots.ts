@@ -79,10 +79,14 @@ export function findFreeSlots(ctx: Context, userId: number, search: SlotSearch) 
   const today = currentDay(ctx);
   const attributes = attributesByPlace(ctx.repos.freeSlots.attributes(userId), (a) => a.slot_id);
   const slots: FreeSlotDay[] = [];
+  let nextFrom: string | undefined;
   for (const { place: slot, day, holder } of spaceDays(ctx, userId, search, today)) {
     // A big lot must not stall the server: past the cap the reply ends with a whole day, and
-    // later days are there for a search that starts with `from`.
-    if (slots.length >= MAX_SPACE_DAYS_PER_REPLY && day !== slots.at(-1)!.date) break;
+    // `nextFrom` tells the client where a search with `from` goes on.
+    if (slots.length >= MAX_SPACE_DAYS_PER_REPLY && day !== slots.at(-1)!.date) {
+      nextFrom = day;
+      break;
+    }
     const entry: FreeSlotDay = {
       slotId: slot.slot_id,
       slotNumber: slot.slot_number,
@@ -95,7 +99,8 @@ export function findFreeSlots(ctx: Context, userId: number, search: SlotSearch) 
     slots.push(entry);
   }
   const subs = subscriptions(ctx, userId);
-  return { slots, subscriptions: subs, noSubscriptions: subs.length === 0 };
+  const reply = { slots, subscriptions: subs, noSubscriptions: subs.length === 0 };
+  return nextFrom === undefined ? reply : { ...reply, nextFrom };
 }
 
 /** Free spaces per lot and day within each lot's horizon; days with none are left out. */

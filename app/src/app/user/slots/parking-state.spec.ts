@@ -40,6 +40,13 @@ const found = (slotNumber: string) => ({
   noSubscriptions: false,
 });
 
+/** A reply of the free-space search with one space on each of `days`. */
+const freeOn = (days: string[], fields: object = {}) => ({
+  ...found('A1'),
+  slots: days.map((date) => ({ ...found('A1').slots[0], date })),
+  ...fields,
+});
+
 describe('ParkingState', () => {
   let world: AreaWorld;
   let state: ParkingState;
@@ -205,6 +212,78 @@ describe('ParkingState', () => {
         "Lot 4: Reading the space booked on 2026-05-03 failed: The server's reply to the booked space could not be read.",
       ]);
       requests(world.http, COUNTS)[0].flush({ noSubscriptions: false, days: [] });
+    });
+  });
+
+  describe('a free-space reply cut short', () => {
+    const LIST = { skipVisibleTill: false, includeTaken: false };
+    const dates = (result: SlotSearchResult | null | undefined) =>
+      result?.slots.map((day) => day.date);
+
+    it('shows the first part at once and adds each later part asked for from its nextFrom', async () => {
+      const { shown } = openList();
+      state.loadList();
+      await answerList(freeOn(['2026-05-03', '2026-05-04'], { nextFrom: '2026-05-06' }));
+      expect(state.freeSpacesLoading()).toBe(false);
+      expect(dates(shown[0])).toEqual(['2026-05-03', '2026-05-04']);
+
+      const [second] = requests(world.http, FIND);
+      expect(second.request.body).toEqual({ ...LIST, from: '2026-05-06' });
+      second.flush(freeOn(['2026-05-06'], { nextFrom: '2026-05-07' }));
+      await settle();
+      const [third] = requests(world.http, FIND);
+      expect(third.request.body).toEqual({ ...LIST, from: '2026-05-07' });
+      third.flush(freeOn(['2026-05-07']));
+      await settle();
+
+      const all = ['2026-05-03', '2026-05-04', '2026-05-06', '2026-05-07'];
+      expect(dates(shown.at(-1))).toEqual(all);
+      expect(dates(state.freeSpaces())).toEqual(all);
+      expect(state.freeSpaces()?.subscriptions).toEqual(found('A1').subscriptions);
+      expect(requests(world.http, FIND)).toEqual([]);
+    });
+
+    it.each([
+      ['not a day', '6 May'],
+      ['the last day received', '2026-05-04'],
+      ['before it', '2026-05-01'],
+    ])('asks for nothing more when nextFrom is %s', async (_c, nextFrom) => {
+      const { shown } = openList();
+      state.loadList();
+      await answerList(freeOn(['2026-05-03', '2026-05-04'], { nextFrom }));
+      expect(dates(shown[0])).toEqual(['2026-05-03', '2026-05-04']);
+      expect(requests(world.http, FIND)).toEqual([]);
+    });
+
+    it('keeps the first part and logs when a later part fails', async () => {
+      openList();
+      state.loadList();
+      await answerList(freeOn(['2026-05-03'], { nextFrom: '2026-05-04' }));
+      failure(requests(world.http, FIND)[0], 503);
+      await settle();
+      expect(dates(state.freeSpaces())).toEqual(['2026-05-03']);
+      expect(world.debug.lines).toEqual([
+        'Available spots: Loading the free spaces failed: status 503',
+      ]);
+    });
+
+    it.each([
+      ['a newer load has started', () => state.loadList()],
+      ['the view has closed', (close: () => void) => close()],
+    ])('drops the rest of an older load when %s', async (_c, interrupt) => {
+      const { shown, close } = openList();
+      state.loadList();
+      await answerList(freeOn(['2026-05-03'], { nextFrom: '2026-05-04' }));
+      const [rest] = requests(world.http, FIND);
+      interrupt(close);
+      rest.flush(freeOn(['2026-05-04'], { nextFrom: '2026-05-05' }));
+      await settle();
+      expect(shown).toHaveLength(1);
+      expect(dates(state.freeSpaces())).toEqual(['2026-05-03']);
+      // Only the newer load's own requests remain.
+      requests(world.http, FIND).forEach((request) => request.flush(freeOn([])));
+      requests(world.http, OFFERS).forEach((request) => request.flush({ offers: [] }));
+      await settle();
     });
   });
 

@@ -5,7 +5,7 @@ import { OffersService } from '../../core/push/offers.service';
 import { Day } from '../../shared/days';
 import { failureText } from '../../shared/failure-text';
 import { Id, SlotSearchResult } from '../../shared/free-days';
-import { toSlotSearchResult } from '../../shared/free-days-reply';
+import { toNextFrom, toSlotSearchResult } from '../../shared/free-days-reply';
 import { isRecord } from '../../shared/is-record';
 import { markFavourite } from '../../shared/list-filters';
 import { MalformedReplyError } from '../../shared/reply-fields';
@@ -38,6 +38,8 @@ class ListOpening implements Opening {
   readonly freeSpaceLoads = new ListLoads();
   /** An offer settles once: a second acceptance the server also took changes nothing. */
   readonly settledOffers = new Set<Id>();
+  /** Counts the free-space loads, so that only the latest goes on to the rest of a cut reply. */
+  freeSpaceLoadCount = 0;
   open = true;
 
   constructor(readonly presenter: ListPresenter) {}
@@ -48,6 +50,15 @@ class CountsOpening implements Opening {
   readonly counts = new ShownReply<SlotCounts>('every-request');
   open = true;
 }
+
+/** What the list view asks for; the rest of a cut reply is asked for from its `nextFrom` on. */
+const LIST_SEARCH = { skipVisibleTill: false, includeTaken: false } as const;
+
+/**
+ * Follow-on requests of one load at most: each brings at least one whole day, and no lot takes
+ * bookings this many days ahead, so only a faulty server reaches it.
+ */
+const MAX_FOLLOW_ON_PAGES = 400;
 
 const NOTHING_SHOWN: ListPresenter = {
   show: async () => undefined,
@@ -206,22 +217,52 @@ export class ParkingState {
     );
   }
 
-  private fetchFreeSpaces(list: ListOpening): Promise<void> {
-    return list.freeSpaceLoads.run(async () => {
-      try {
-        const reply = await firstValueFrom(
-          this.api.findSelfAssignments({ skipVisibleTill: false, includeTaken: false }),
-        );
-        if (!isRecord(reply)) throw new MalformedReplyError('the free spaces');
-        const result = toSlotSearchResult(reply);
-        await this.icons.checkIconsReady(attributeIcons(result.slots));
-        await list.presenter.show(result);
-        list.freeSpaces.set(result);
-      } catch (error) {
-        // Not shown: the lists of the previous load stay.
-        this.logList('Loading the free spaces', error);
-      }
-    });
+  /**
+   * The server cuts a big lot's reply after a whole day; the rest follows after the first part is
+   * shown, each part added to the list, so no free day is lost and the user need not wait.
+   */
+  private async fetchFreeSpaces(list: ListOpening): Promise<void> {
+    const load = ++list.freeSpaceLoadCount;
+    let next = await list.freeSpaceLoads.run(() => this.fetchFreeSpacePart(list, null, load));
+    for (let part = 0; next !== null && part < MAX_FOLLOW_ON_PAGES; part++) {
+      if (this.outdated(list, load)) return;
+      next = await this.fetchFreeSpacePart(list, next, load);
+    }
+  }
+
+  /**
+   * Shows the free spaces from `from` on (all of them when null) and gives the day the rest
+   * begins on, if any. A failed part is logged, not shown: what the list had stays.
+   */
+  private async fetchFreeSpacePart(
+    list: ListOpening,
+    from: Day | null,
+    load: number,
+  ): Promise<Day | null> {
+    const following = from !== null;
+    try {
+      const reply = await firstValueFrom(
+        this.api.findSelfAssignments(following ? { ...LIST_SEARCH, from } : LIST_SEARCH),
+      );
+      if (!isRecord(reply)) throw new MalformedReplyError('the free spaces');
+      const part = toSlotSearchResult(reply);
+      await this.icons.checkIconsReady(attributeIcons(part.slots));
+      if (following && this.outdated(list, load)) return null;
+      const earlier = following ? list.freeSpaces() : null;
+      const result = earlier ? { ...earlier, slots: [...earlier.slots, ...part.slots] } : part;
+      await list.presenter.show(result);
+      list.freeSpaces.set(result);
+      return toNextFrom(reply, part.slots.at(-1)?.date ?? from ?? '');
+    } catch (error) {
+      // Not shown: the lists of the previous load stay.
+      this.logList('Loading the free spaces', error);
+      return null;
+    }
+  }
+
+  /** A newer load or a closed view wants nothing more of this one. */
+  private outdated(list: ListOpening, load: number): boolean {
+    return !list.open || load !== list.freeSpaceLoadCount;
   }
 
   private fetchCounts(view: CountsOpening): void {

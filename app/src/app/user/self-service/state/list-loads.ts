@@ -11,10 +11,10 @@ export class ListLoads {
   readonly loading = computed(() => this.beforeFirst() || this.pending() > 0);
 
   /** Runs `load`, which reports its own failures; the loader stays up until it settles. */
-  async run(load: () => Promise<void>): Promise<void> {
+  async run<T>(load: () => Promise<T>): Promise<T> {
     this.pending.update((count) => count + 1);
     try {
-      await load();
+      return await load();
     } finally {
       this.beforeFirst.set(false);
       this.pending.update((count) => count - 1);
