@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectNoA11yViolations } from '../fixtures/a11y';
 import { expect, signIn, test } from '../fixtures/world';
 
 // The web build's service worker keeps the client's files; the other journeys block it.
@@ -56,6 +57,7 @@ test('the last reservations open without a network, marked offline, and come bac
   await expect(page.getByRole('button', { name: 'Show more' })).toHaveCount(0);
   await expect(page.locator('lw-release button').first()).toBeDisabled();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectNoA11yViolations(page, 'the home offline');
 
   // A new page opened offline shows the same.
   const another = await context.newPage();
@@ -63,8 +65,9 @@ test('the last reservations open without a network, marked offline, and come bac
   await expect(offlineMark(another)).toBeVisible();
   await another.close();
 
+  // The online event reloads at once; should that first try still fail, the next one comes 10 s on.
   await context.setOffline(false);
-  await expect(offlineMark(page)).toHaveCount(0);
+  await expect(offlineMark(page)).toHaveCount(0, { timeout: 15_000 });
   await expect(entrance).toBeEnabled();
   expect(await reservations(page)).toEqual(shown);
 });

@@ -16,7 +16,7 @@ import { settle } from '../../../testing/settle';
 import { offlineReservationsKey } from '../../core/session/storage-keys';
 import { NO_SECTIONS } from './day-sections';
 import { copyText, makeCopy, readCopy } from './offline/reservations-copy';
-import { NO_ANSWER_MS, ReservationsState } from './reservations-state';
+import { NO_ANSWER_MS, OFFLINE_RETRY_MS, ReservationsState } from './reservations-state';
 
 const failure = { status: 409, statusText: 'Conflict' };
 const emptyPage = { assignments: [], hasMore: false, foundTill: '2999-01-01' };
@@ -320,6 +320,35 @@ describe('ReservationsState', () => {
         await vi.advanceTimersByTimeAsync(0);
         expect(state.offline()).toBe(false);
         expect(numbers()).toEqual(['77']);
+      });
+
+      it('asks again every 10 s while it shows the copy, one request at a time', async () => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        const pages = () => requests(http, 'userapi/assignment/assigned');
+        const answerReleases = () =>
+          requests(http, 'userapi/assignment/release').forEach((r) => r.flush({ releases: [] }));
+        state.refresh();
+        noNetwork(pageRequest());
+        answerReleases();
+        await vi.advanceTimersByTimeAsync(OFFLINE_RETRY_MS - 1);
+        expect(state.offline()).toBe(true);
+        expect(pages()).toEqual([]);
+
+        await vi.advanceTimersByTimeAsync(1);
+        answerReleases();
+        const retried = pages();
+        expect(retried).toHaveLength(1);
+        // No answer: the copy stays, and no second request joins the first.
+        await vi.advanceTimersByTimeAsync(3 * OFFLINE_RETRY_MS);
+        answerReleases();
+        expect(state.offline()).toBe(true);
+        expect(pages()).toEqual([]);
+
+        retried[0].flush(livePage);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(state.offline()).toBe(false);
+        await vi.advanceTimersByTimeAsync(3 * OFFLINE_RETRY_MS);
+        expect(http.match(() => true)).toEqual([]);
       });
 
       it('ignores the silence of a reload that a newer one overtook', async () => {

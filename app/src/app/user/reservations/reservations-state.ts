@@ -41,6 +41,11 @@ import { EMPTY_SELECTION, applyTick, isEmptySelection, releaseRequest } from './
 
 /** A first page with no answer for this long shows the offline copy while it is awaited. */
 export const NO_ANSWER_MS = 10_000;
+/**
+ * While the copy is shown the server is asked again this often: a network may come back
+ * without an "online" event, or the event may come a moment before requests get through.
+ */
+export const OFFLINE_RETRY_MS = 10_000;
 
 /**
  * What the reservations screens know from the server and the commands that change it; each
@@ -111,11 +116,15 @@ export class ReservationsState {
   private loadRun = 0;
   private answeredRun = 0;
   private noAnswerTimer?: ReturnType<typeof setTimeout>;
+  private retryTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     this.listenToRefresh();
     this.listenToNetwork();
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.noAnswerTimer));
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.noAnswerTimer);
+      clearTimeout(this.retryTimer);
+    });
     // The switches come from the server too: their silence counts as well.
     this.startLoadRun();
     void this.readSettings().then(() => this.refresh());
@@ -363,6 +372,17 @@ export class ReservationsState {
     this.selectionState.set(EMPTY_SELECTION);
     this.errorState.set(false);
     this.offlineAsOfState.set(copy.savedAt);
+    this.retryLater();
+  }
+
+  /** One retry at a time, and none while a first page is still awaited. */
+  private retryLater(): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => {
+      if (!this.offline()) return;
+      if (this.pendingLoads() > 0) this.retryLater();
+      else this.refresh();
+    }, OFFLINE_RETRY_MS);
   }
 
   /** Keeps what is shown on the device; a copy being shown is already kept. */
