@@ -99,6 +99,7 @@ describe('migrations', () => {
       '011-hardening.sql',
       '012-office-maps.sql',
       '013-calendar-feeds.sql',
+      '014-push-token-channels.sql',
     ]);
     assert.deepEqual(migrate(db), []);
     assert.deepEqual(

@@ -10,9 +10,10 @@ import {
   createHttpV1Sender,
   type ServiceAccount,
 } from '../src/domain/push/http-v1-sender.ts';
-import type { PushProvider } from '../src/domain/push/push-provider.ts';
+import type { FastifyInstance } from 'fastify';
+import type { PushOutcome } from '../src/domain/push/push-provider.ts';
 import { sendPush } from '../src/domain/push/notifications.ts';
-import { DEMO_LOGIN, build } from './helper.ts';
+import { DEMO_LOGIN, build, paths } from './helper.ts';
 
 const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const ACCOUNT: ServiceAccount = {
@@ -126,6 +127,56 @@ describe('HTTP v1 push sender', () => {
     assert.deepEqual(second.errors, ['The push service refused a message: 404']);
   });
 
+  const fcmError = (status: string, details: object[]) => ({
+    error: { code: 400, message: 'refused', status, details },
+  });
+  const FCM_ERROR = 'type.googleapis.com/google.firebase.fcm.v1.FcmError';
+  const BAD_REQUEST = 'type.googleapis.com/google.rpc.BadRequest';
+  const tokenViolation = { '@type': BAD_REQUEST, fieldViolations: [{ field: 'message.token' }] };
+  for (const [what, status, body, outcome] of [
+    [
+      'an unregistered token',
+      404,
+      fcmError('NOT_FOUND', [{ '@type': FCM_ERROR, errorCode: 'UNREGISTERED' }]),
+      'unregistered',
+    ],
+    [
+      'an invalid token',
+      400,
+      fcmError('INVALID_ARGUMENT', [
+        { '@type': FCM_ERROR, errorCode: 'INVALID_ARGUMENT' },
+        tokenViolation,
+      ]),
+      'unregistered',
+    ],
+    [
+      'an invalid message with a good token',
+      400,
+      fcmError('INVALID_ARGUMENT', [
+        { '@type': FCM_ERROR, errorCode: 'INVALID_ARGUMENT' },
+        { '@type': BAD_REQUEST, fieldViolations: [{ field: 'message.data' }] },
+      ]),
+      'failed',
+    ],
+    ['an outage with no JSON', 503, 'Service Unavailable', 'failed'],
+  ] as const) {
+    it(`answers ${outcome} for ${what}`, async () => {
+      const service = fakeService();
+      const fetch = (async (url: string, init: RequestInit) =>
+        url === ACCOUNT.tokenUri
+          ? service.fetch(url, init)
+          : new Response(typeof body === 'string' ? body : JSON.stringify(body), {
+              status,
+            })) as typeof globalThis.fetch;
+      const { provider, errors } = sender(fetch);
+      assert.equal(await provider.send('phone-1', PAYLOAD), outcome);
+      assert.deepEqual(
+        errors,
+        outcome === 'failed' ? [`The push service refused a message: ${status}`] : [],
+      );
+    });
+  }
+
   it('keeps a bounded number of messages in flight and sends the rest as those finish', async () => {
     const service = fakeService();
     const held: (() => void)[] = [];
@@ -153,20 +204,99 @@ describe('HTTP v1 push sender', () => {
 });
 
 describe('push provider beside the web stream', () => {
-  it('sendPush hands every registered token of the user to the provider', async (t) => {
-    const { app, userId } = await build(t);
-    const sent: [string, unknown][] = [];
-    const provider: PushProvider = {
-      send: async (token, payload) => void sent.push([token, payload]),
-    };
-    app.ctx.pushProvider = provider;
-    const dana = userId(DEMO_LOGIN);
-    app.ctx.repos.pushTokens.register('phone-token-1', dana, 1);
+  const MESSAGE = { notificationType: 'OFFER_EXPIRED', title: 'T', body: 'B' };
 
-    sendPush(app.ctx, dana, { notificationType: 'OFFER_EXPIRED', title: 'T', body: 'B' });
-    assert.deepEqual(sent, [
-      ['phone-token-1', { notificationType: 'OFFER_EXPIRED', title: 'T', body: 'B' }],
-    ]);
+  /** A provider that answers each token with `outcomes[token]` ('sent' when not named). */
+  function fakeProvider(app: FastifyInstance, outcomes: Record<string, PushOutcome> = {}) {
+    const sent: string[] = [];
+    app.ctx.pushProvider = {
+      send: async (token) => {
+        sent.push(token);
+        return outcomes[token] ?? 'sent';
+      },
+    };
+    return sent;
+  }
+
+  /** The tokens the web stream hub handed a message to. */
+  function streamed(app: FastifyInstance, ...tokens: string[]) {
+    const got: string[] = [];
+    for (const token of tokens) app.ctx.pushHub.subscribe(token, () => got.push(token));
+    return got;
+  }
+
+  it('sends each token only the way its platform is reached', async (t) => {
+    const { app, loginAs, userId } = await build(t);
+    const session = await loginAs();
+    const cases = [
+      ['web-browser-token-1', { 'x-lw-platform': 'web' }],
+      ['android-phone-token', { 'x-lw-platform': 'Android' }],
+      ['no-platform-named-1', {}],
+    ] as const;
+    for (const [token, headers] of cases) {
+      const res = await app.inject({
+        method: 'POST',
+        url: paths.pushRegister,
+        headers: { 'x-auth-token': session, ...headers },
+        payload: { token },
+      });
+      assert.equal(res.statusCode, 200, res.body);
+    }
+    const sent = fakeProvider(app);
+    const got = streamed(app, ...cases.map(([token]) => token));
+
+    const result = sendPush(app.ctx, userId(DEMO_LOGIN), MESSAGE);
+    assert.deepEqual(sent.sort(), ['android-phone-token', 'no-platform-named-1']);
+    assert.deepEqual(got.sort(), ['no-platform-named-1', 'web-browser-token-1']);
+    assert.equal(result.tokensReached, 2);
+  });
+
+  it('removes a token the service no longer knows, and keeps one whose send failed', async (t) => {
+    const { app, userId } = await build(t);
+    const dana = userId(DEMO_LOGIN);
+    const tokens = app.ctx.repos.pushTokens;
+    for (const token of ['gone-phone', 'flaky-phone', 'good-phone']) {
+      tokens.register(token, dana, 1, 'platform');
+    }
+    fakeProvider(app, { 'gone-phone': 'unregistered', 'flaky-phone': 'failed' });
+    sendPush(app.ctx, dana, MESSAGE);
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.deepEqual(tokens.forUser(dana), ['flaky-phone', 'good-phone']);
+  });
+
+  it('tells devices only once the transaction commits, and never when it rolls back', async (t) => {
+    const { app, userId } = await build(t);
+    const dana = userId(DEMO_LOGIN);
+    app.ctx.repos.pushTokens.register('dana-phone', dana, 1);
+    const sent = fakeProvider(app);
+    const got = streamed(app, 'dana-phone');
+    const { db, repos } = app.ctx;
+    const stored = repos.notifications.forUser(dana).length;
+
+    db.transaction(() => {
+      sendPush(app.ctx, dana, MESSAGE);
+      assert.deepEqual([sent, got], [[], []], 'nothing before the commit');
+    })();
+    assert.deepEqual([sent, got], [['dana-phone'], ['dana-phone']]);
+
+    assert.throws(() =>
+      db.transaction(() => {
+        sendPush(app.ctx, dana, MESSAGE);
+        throw new Error('refused');
+      })(),
+    );
+    db.transaction(() => {
+      try {
+        db.transaction(() => {
+          sendPush(app.ctx, dana, MESSAGE);
+          throw new Error('refused');
+        })();
+      } catch {
+        // The outer transaction goes on without the inner one's message.
+      }
+    }).immediate();
+    assert.deepEqual([sent, got], [['dana-phone'], ['dana-phone']]);
+    assert.equal(repos.notifications.forUser(dana).length, stored + 1, 'only one was kept');
   });
 });
 

@@ -1,4 +1,5 @@
 import { passwordHasher, type PasswordHasher } from '../auth/password.ts';
+import { holdUntilCommit, type AfterCommit } from '../db/after-commit.ts';
 import type { Db } from '../db/connection.ts';
 import { buildRepositories, type Repositories } from '../db/repositories.ts';
 import { localDay } from '../shared/days.ts';
@@ -15,6 +16,8 @@ export interface Context {
   pushHub: PushHub;
   /** The phones' push service, when one is configured; see `sendPush`. */
   pushProvider: PushProvider | null;
+  /** Holds back what tells the outside world until the transaction it ran in commits. */
+  afterCommit: AfterCommit;
   /** The service's public web site, where e-mailed links lead; no trailing slash. */
   publicSiteUrl: string;
   passwords: PasswordHasher;
@@ -30,9 +33,12 @@ export interface ContextOptions {
 
 /** The context of a migrated database: its repositories built, a push hub of its own. */
 export function createContext(db: Db, options: ContextOptions): Context {
+  // Before the repositories prepare their transactions, so that theirs hold work back too.
+  const afterCommit = holdUntilCommit(db);
   return {
     db,
     repos: buildRepositories(db),
+    afterCommit,
     now: options.now ?? Date.now,
     pushHub: new PushHub(),
     pushProvider: options.pushProvider ?? null,

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import { currentUser } from '../auth/plugin.ts';
 import { hashToken } from '../auth/tokens.ts';
+import type { PushChannel } from '../db/push/push-tokens-repository.ts';
 import { debugSessionForDevice } from '../domain/push/debug-sessions.ts';
 import { HttpError } from '../plugins/http-error.ts';
 import { AnyType, errorReplies } from './schemas.ts';
@@ -35,6 +36,16 @@ const RegistrationReply = Type.Object({
   debug: Type.Integer(),
 });
 
+/**
+ * The web client makes up its own token and listens for it on the push stream; every other
+ * platform's token comes from the platform's push service. A client that names no platform is
+ * reached both ways, as every client was before the kind was kept.
+ */
+function channelOfPlatform(platform: string | string[] | undefined): PushChannel {
+  if (typeof platform !== 'string') return null;
+  return platform.toLowerCase() === 'web' ? 'stream' : 'platform';
+}
+
 export interface PushRoutesOptions {
   keepAliveMs?: number;
   graceMs?: number;
@@ -60,7 +71,8 @@ export const pushRoutes: FastifyPluginAsyncTypebox<PushRoutesOptions> = async (a
     { schema: { body: TokenBody, response: { 200: RegistrationReply, ...errorReplies } } },
     async (request) => {
       const session = hashToken(request.sessionToken ?? '');
-      pushTokens.claim(request.body.token, currentUser(request).id, session, ctx.now());
+      const channel = channelOfPlatform(request.headers['x-lw-platform']);
+      pushTokens.claim(request.body.token, currentUser(request).id, session, ctx.now(), channel);
       return { success: true, ...debugSessionForDevice(ctx, request.body.token) };
     },
   );

@@ -6,11 +6,20 @@ export interface LiveSessions {
   createdSince: number;
 }
 
+/** How a token is reached; null for one registered before the kind was kept: both ways. */
+export type PushChannel = 'stream' | 'platform' | null;
+
+export interface RegisteredToken {
+  token: string;
+  channel: PushChannel;
+}
+
 export function pushTokensRepository(db: Db) {
   const register = db.prepare(
-    `INSERT INTO push_tokens (token, user_id, registered_at, session_hash) VALUES (?, ?, ?, ?)
+    `INSERT INTO push_tokens (token, user_id, registered_at, session_hash, channel)
+     VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (token, user_id) DO UPDATE SET registered_at = excluded.registered_at,
-       session_hash = excluded.session_hash`,
+       session_hash = excluded.session_hash, channel = excluded.channel`,
   );
   const liveOwner = db
     .prepare<[string, number, number], number>(
@@ -24,26 +33,35 @@ export function pushTokensRepository(db: Db) {
   const forUser = db
     .prepare<[number], string>('SELECT token FROM push_tokens WHERE user_id = ? ORDER BY token')
     .pluck();
+  const channelsOf = db.prepare<[number], RegisteredToken>(
+    'SELECT token, channel FROM push_tokens WHERE user_id = ? ORDER BY token',
+  );
   // A device belongs to whoever signed in on it last: its messages must not reach the
   // previous user.
   const claim = db.transaction(
-    (token: string, userId: number, sessionHash: string, now: number) => {
+    (token: string, userId: number, sessionHash: string, now: number, channel: PushChannel) => {
       removeFromOthers.run(token, userId);
-      register.run(token, userId, now, sessionHash);
+      register.run(token, userId, now, sessionHash, channel);
     },
   );
 
   return {
     /** A registration of no session: it reaches the user but admits no push stream. */
-    register(token: string, userId: number, now: number): void {
-      register.run(token, userId, now, null);
+    register(token: string, userId: number, now: number, channel: PushChannel = null): void {
+      register.run(token, userId, now, null, channel);
     },
     /**
      * Registers the token for this user's session only, taking it from anyone who had it; it
      * goes when that session ends.
      */
-    claim(token: string, userId: number, sessionHash: string, now: number): void {
-      claim(token, userId, sessionHash, now);
+    claim(
+      token: string,
+      userId: number,
+      sessionHash: string,
+      now: number,
+      channel: PushChannel,
+    ): void {
+      claim(token, userId, sessionHash, now, channel);
     },
     /** The user whose live session registered the token; else undefined. */
     liveOwner: (token: string, live: LiveSessions): number | undefined =>
@@ -54,5 +72,7 @@ export function pushTokensRepository(db: Db) {
     /** Removes the token whoever registered it; returns how many registrations went. */
     removeToken: (token: string): number => removeToken.run(token).changes,
     forUser: (userId: number): string[] => forUser.all(userId),
+    /** The user's tokens, each with the way it is reached. */
+    channelsOf: (userId: number): RegisteredToken[] => channelsOf.all(userId),
   };
 }

@@ -1,6 +1,6 @@
 import { createSign } from 'node:crypto';
 import type { PushPayload } from './push-hub.ts';
-import type { PushProvider } from './push-provider.ts';
+import type { PushOutcome, PushProvider } from './push-provider.ts';
 
 /** The fields of a service account key file that sending needs. */
 export interface ServiceAccount {
@@ -64,6 +64,33 @@ export function httpV1Message(token: string, payload: PushPayload) {
   };
 }
 
+/**
+ * Whether a refusal says the token reaches no device: the service's own "UNREGISTERED", or an
+ * invalid argument that names the message's token. Any other invalid argument is the message's
+ * fault (its size, say), and the token stays.
+ */
+export function tokenIsDead(body: unknown): boolean {
+  const error = field(body, 'error');
+  const details = field(error, 'details');
+  if (!Array.isArray(details)) return false;
+  const codes = details.map((detail) => field(detail, 'errorCode'));
+  if (codes.includes('UNREGISTERED')) return true;
+  const violations = details.flatMap((detail) => {
+    const list = field(detail, 'fieldViolations');
+    return Array.isArray(list) ? list : [];
+  });
+  return (
+    codes.includes('INVALID_ARGUMENT') &&
+    violations.some((violation) => field(violation, 'field') === 'message.token')
+  );
+}
+
+function field(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
+}
+
 /** Sends through the push service's HTTP v1 interface with a service account's key. */
 export function createHttpV1Sender(options: HttpV1SenderOptions): PushProvider {
   const { account, fetch: fetchImpl = fetch, now = Date.now, onError } = options;
@@ -100,18 +127,18 @@ export function createHttpV1Sender(options: HttpV1SenderOptions): PushProvider {
   let inFlight = 0;
   const waiting: (() => void)[] = [];
 
-  async function inTurn(work: () => Promise<void>): Promise<void> {
+  async function inTurn<T>(work: () => Promise<T>): Promise<T> {
     if (inFlight >= MAX_SENDS_IN_FLIGHT) await new Promise<void>((go) => waiting.push(go));
     inFlight++;
     try {
-      await work();
+      return await work();
     } finally {
       inFlight--;
       waiting.shift()?.();
     }
   }
 
-  async function deliver(token: string, payload: PushPayload): Promise<void> {
+  async function deliver(token: string, payload: PushPayload): Promise<PushOutcome> {
     const reply = await fetchImpl(`${SEND_BASE}/${account.projectId}/messages:send`, {
       method: 'POST',
       headers: {
@@ -120,13 +147,16 @@ export function createHttpV1Sender(options: HttpV1SenderOptions): PushProvider {
       },
       body: JSON.stringify(httpV1Message(token, payload)),
     });
-    if (!reply.ok) throw new Error(`The push service refused a message: ${reply.status}`);
+    if (reply.ok) return 'sent';
+    if (tokenIsDead(await reply.json().catch(() => null))) return 'unregistered';
+    throw new Error(`The push service refused a message: ${reply.status}`);
   }
 
   return {
     send: (token, payload) =>
-      inTurn(() => deliver(token, payload)).catch((error: unknown) =>
-        onError(error instanceof Error ? error : new Error(String(error))),
-      ),
+      inTurn(() => deliver(token, payload)).catch((error: unknown) => {
+        onError(error instanceof Error ? error : new Error(String(error)));
+        return 'failed' as const;
+      }),
   };
 }

@@ -2,6 +2,7 @@ import type { NotificationRow } from '../../db/push/notifications-repository.ts'
 import { sendMail } from '../accounts/mail.ts';
 import type { Context } from '../context.ts';
 import type { PushPayload } from './push-hub.ts';
+import type { PushProvider } from './push-provider.ts';
 
 /** The message types the client knows; another type still arrives and opens the reservations. */
 export const NOTIFICATION_TYPES = [
@@ -92,18 +93,36 @@ function payloadOf(row: Pick<NotificationRow, 'type' | 'title' | 'body' | 'occup
 
 /**
  * Hands a payload to every registered device of the user and mails it, by the channels the
- * user chose; returns how many devices it reached. The message stays in the history either way.
+ * user chose; returns how many devices are listening for it. The message stays in the history
+ * either way. Devices are told only once the transaction this runs in (if any) commits, each
+ * token only the way it is reached.
  */
 function deliverToUser(ctx: Context, userId: number, payload: PushPayload): number {
   const { useEmail, usePush } = ctx.repos.profiles.preferences(userId);
   if (useEmail) mailNotification(ctx, userId, payload);
   if (!usePush) return 0;
-  let reached = 0;
-  for (const token of ctx.repos.pushTokens.forUser(userId)) {
-    if (ctx.pushHub.deliver(token, payload)) reached++;
-    void ctx.pushProvider?.send(token, payload);
-  }
-  return reached;
+  const tokens = ctx.repos.pushTokens.channelsOf(userId);
+  const streamed = tokens.filter(({ channel }) => channel !== 'platform').map((t) => t.token);
+  const pushed = tokens.filter(({ channel }) => channel !== 'stream').map((t) => t.token);
+  const { pushHub, pushProvider } = ctx;
+  ctx.afterCommit(() => {
+    for (const token of streamed) pushHub.deliver(token, payload);
+    if (!pushProvider) return;
+    for (const token of pushed) void sendToPhone(ctx, pushProvider, token, payload);
+  });
+  return streamed.filter((token) => pushHub.listening(token)).length;
+}
+
+/** A token the push service no longer knows goes, so no later message is spent on it. */
+async function sendToPhone(
+  ctx: Context,
+  provider: PushProvider,
+  token: string,
+  payload: PushPayload,
+): Promise<void> {
+  const outcome = await provider.send(token, payload);
+  // The reply may come after the server has closed its database.
+  if (outcome === 'unregistered' && ctx.db.open) ctx.repos.pushTokens.removeToken(token);
 }
 
 function mailNotification(ctx: Context, userId: number, payload: PushPayload): void {
@@ -115,7 +134,7 @@ function mailNotification(ctx: Context, userId: number, payload: PushPayload): v
 
 export interface SendResult {
   notificationId: number;
-  /** Registered tokens of the user with a device listening at that moment. */
+  /** Registered tokens of the user with a device listening on the push stream at that moment. */
   tokensReached: number;
 }
 

@@ -47,6 +47,11 @@ export class PushHub {
     return reached;
   }
 
+  /** Whether a device listens for the token right now. */
+  listening(token: string): boolean {
+    return this.listeners.has(token);
+  }
+
   /** How many listeners are attached, over all tokens. */
   get size(): number {
     let n = 0;
