@@ -12,8 +12,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterOutlet } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs/esm';
-import 'dayjs/esm/locale/pl';
 import { APP_LIFECYCLE } from '../../platform/lifecycle';
 import { SYSTEM_BROWSER } from '../../platform/browser';
 import { APP_LINKS } from '../../platform/app-links';
@@ -130,11 +128,21 @@ export class RootScreen {
   private setUpLanguage(): void {
     this.translate.setFallbackLang(FALLBACK_LANGUAGE).subscribe({ error: () => undefined });
     this.translate.use(FALLBACK_LANGUAGE).subscribe({ error: () => undefined });
-    dayjs.locale(FALLBACK_LANGUAGE);
+    this.setDateLocale(FALLBACK_LANGUAGE);
     this.translate.onLangChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ lang }) => {
-      dayjs.locale(lang);
+      this.setDateLocale(lang);
       this.document.documentElement.lang = lang;
     });
+  }
+
+  /**
+   * dayjs loads beside the first screen rather than before it: the start-up screens write no
+   * date with it until their data arrives. Changes apply in the order they were made.
+   */
+  private setDateLocale(lang: string): void {
+    import('../../ui/i18n/date-locale')
+      .then(({ applyDateLocale }) => applyDateLocale(lang))
+      .catch(() => undefined);
   }
 
   private listenToLifecycle(): void {
