@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { sendPush } from '../src/domain/push/notifications.ts';
+import { sendPush, sendPushes } from '../src/domain/push/notifications.ts';
 import type { PushPayload } from '../src/domain/push/push-hub.ts';
 import {
+  ANNA,
   DEMO_LOGIN,
   SESSION_EXPIRED_REPLY,
+  TOM,
   build,
   get,
   mailsTo,
@@ -55,6 +57,49 @@ describe('notification preferences', () => {
       );
     });
   }
+
+  it('decide the channels of each user of many messages sent at once, kept in order', async (t) => {
+    const { app, userId } = await build(t);
+    const [dana, anna, tom] = [userId(DEMO_LOGIN), userId(ANNA), userId(TOM)];
+    const { profiles, pushTokens } = app.ctx.repos;
+    profiles.setPreferences(dana, { useEmail: true, usePush: false });
+    profiles.setPreferences(anna, { useEmail: false, usePush: true });
+    profiles.setPreferences(tom, { useEmail: true, usePush: true });
+    const got: string[] = [];
+    for (const [user, token] of [
+      [dana, 'dana-token'],
+      [anna, 'anna-token'],
+      [tom, 'tom-token'],
+    ] as const) {
+      pushTokens.register(token, user, 1, 'stream');
+      app.ctx.pushHub.subscribe(token, (payload) => got.push(`${token} ${payload.title}`));
+    }
+    const first = app.db.prepare('SELECT MAX(id) FROM notifications').pluck().get() as number;
+    const other = { ...MESSAGE, title: 'Other' };
+
+    sendPushes(app.ctx, [
+      { userId: dana, message: MESSAGE },
+      { userId: anna, message: MESSAGE },
+      { userId: tom, message: other },
+      { userId: dana, message: MESSAGE },
+    ]);
+    const stored = app.db
+      .prepare('SELECT user_id, title FROM notifications WHERE id > ? ORDER BY id')
+      .raw()
+      .all(first);
+    assert.deepEqual(stored, [
+      [dana, 'Offer expired'],
+      [anna, 'Offer expired'],
+      [tom, 'Other'],
+      [dana, 'Offer expired'],
+    ]);
+    assert.deepEqual(got, ['anna-token Offer expired', 'tom-token Other']);
+    const subjects = (login: string) => mailsTo(app, login).map((mail) => mail.subject);
+    assert.deepEqual(
+      [subjects(DEMO_LOGIN), subjects(ANNA), subjects(TOM)],
+      [['Offer expired', 'Offer expired'], [], ['Other']],
+    );
+  });
 
   for (const c of [
     { name: 'one choice', body: { useEmail: true } },

@@ -148,14 +148,14 @@ describe('sharing a range of days', () => {
     const arrived = tomsPushes(w);
     const before = snapshot(w.app);
     const { offers } = w.app.ctx.repos;
-    const insertOpen = offers.insertOpen;
+    const insertOpenToAll = offers.insertOpenToAll;
     let calls = 0;
-    // The second offer of the range cannot be stored, after one day was shared and offered.
-    offers.insertOpen = (...args) => {
+    // The second day's offers cannot be stored, after one day was shared and offered.
+    offers.insertOpenToAll = (...args) => {
       if (++calls === 2) throw new Error('disk I/O error');
-      insertOpen(...args);
+      insertOpenToAll(...args);
     };
-    t.after(() => (offers.insertOpen = insertOpen));
+    t.after(() => (offers.insertOpenToAll = insertOpenToAll));
 
     const res = await post(w.app, SHARE_RANGE, await w.loginAs(), { from: w.day(0), to: w.day(6) });
     assert.equal(res.statusCode, 500, res.body);

@@ -32,6 +32,10 @@ export function profilesRepository(db: Db) {
   const preferences = db.prepare<[number], { email: number; push: number }>(
     'SELECT notify_by_email AS email, notify_by_push AS push FROM users WHERE id = ?',
   );
+  const preferencesOf = db.prepare<[string], { id: number; email: number; push: number }>(
+    `SELECT id, notify_by_email AS email, notify_by_push AS push FROM users
+     WHERE id IN (SELECT value FROM json_each(?))`,
+  );
   const setPreferences = db.prepare<[number, number, number]>(
     'UPDATE users SET notify_by_email = ?, notify_by_push = ? WHERE id = ?',
   );
@@ -51,6 +55,13 @@ export function profilesRepository(db: Db) {
     preferences(userId: number): Preferences {
       const row = preferences.get(userId);
       return { useEmail: row?.email === 1, usePush: row?.push === 1 };
+    },
+    /** The choices of many users in one query; a user that is gone is left out. */
+    preferencesOf(userIds: readonly number[]): Map<number, Preferences> {
+      const rows = preferencesOf.all(JSON.stringify(userIds));
+      return new Map(
+        rows.map((row) => [row.id, { useEmail: row.email === 1, usePush: row.push === 1 }]),
+      );
     },
     setPreferences(userId: number, { useEmail, usePush }: Preferences): void {
       setPreferences.run(useEmail ? 1 : 0, usePush ? 1 : 0, userId);

@@ -35,6 +35,12 @@ export function notificationsRepository(db: Db) {
        (user_id, type, title, body, occupation_id, params, created_at, delivered)
      VALUES (@userId, @type, @title, @body, @occupationId, @params, @createdAt, @delivered)`,
   );
+  const insertForAll = db.prepare(
+    `INSERT INTO notifications
+       (user_id, type, title, body, occupation_id, params, created_at, delivered)
+     SELECT value, @type, @title, @body, @occupationId, @params, @createdAt, @delivered
+     FROM json_each(@userIds) ORDER BY key`,
+  );
   const pending = db.prepare<[number], NotificationRow>(
     'SELECT * FROM notifications WHERE delivered = 0 ORDER BY id LIMIT ?',
   );
@@ -58,6 +64,11 @@ export function notificationsRepository(db: Db) {
   return {
     insert(n: NewNotification): number {
       return Number(insert.run({ ...n, delivered: n.delivered ? 1 : 0 }).lastInsertRowid);
+    },
+    /** The same notification to each user in turn, in one statement. */
+    insertForAll(userIds: readonly number[], n: Omit<NewNotification, 'userId'>): void {
+      if (userIds.length === 0) return;
+      insertForAll.run({ ...n, userIds: JSON.stringify(userIds), delivered: n.delivered ? 1 : 0 });
     },
     /** The oldest messages not yet handed to the devices. */
     pending: (limit: number): NotificationRow[] => pending.all(limit),

@@ -33,8 +33,9 @@ export function pushTokensRepository(db: Db) {
   const forUser = db
     .prepare<[number], string>('SELECT token FROM push_tokens WHERE user_id = ? ORDER BY token')
     .pluck();
-  const channelsOf = db.prepare<[number], RegisteredToken>(
-    'SELECT token, channel FROM push_tokens WHERE user_id = ? ORDER BY token',
+  const channelsOf = db.prepare<[string], RegisteredToken>(
+    `SELECT token, channel FROM push_tokens
+     WHERE user_id IN (SELECT value FROM json_each(?)) ORDER BY user_id, token`,
   );
   // A device belongs to whoever signed in on it last: its messages must not reach the
   // previous user.
@@ -72,7 +73,8 @@ export function pushTokensRepository(db: Db) {
     /** Removes the token whoever registered it; returns how many registrations went. */
     removeToken: (token: string): number => removeToken.run(token).changes,
     forUser: (userId: number): string[] => forUser.all(userId),
-    /** The user's tokens, each with the way it is reached. */
-    channelsOf: (userId: number): RegisteredToken[] => channelsOf.all(userId),
+    /** The users' tokens, user by user, each with the way it is reached; one query for all. */
+    channelsOf: (userIds: readonly number[]): RegisteredToken[] =>
+      channelsOf.all(JSON.stringify(userIds)),
   };
 }

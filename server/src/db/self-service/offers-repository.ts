@@ -87,6 +87,10 @@ export function offersRepository(db: Db) {
   const insertOpen = db.prepare<[number, number, number]>(
     "INSERT INTO offers (assignment_id, user_id, state, created_at) VALUES (?, ?, 'open', ?)",
   );
+  const insertOpenToAll = db.prepare<[number, number, string]>(
+    `INSERT INTO offers (assignment_id, user_id, state, created_at)
+     SELECT ?, value, 'open', ? FROM json_each(?) ORDER BY key`,
+  );
 
   return {
     /** Offers the user can take on `today` ("YYYY-MM-DD") or later; past days no longer count. */
@@ -109,6 +113,10 @@ export function offersRepository(db: Db) {
     nextWaiting: (assignmentId: number): number | undefined => nextWaiting.get(assignmentId),
     insertOpen(assignmentId: number, userId: number, now: number): void {
       insertOpen.run(assignmentId, userId, now);
+    },
+    /** An open offer to each user in turn, in one statement: a whole company is one write. */
+    insertOpenToAll(assignmentId: number, userIds: readonly number[], now: number): void {
+      if (userIds.length > 0) insertOpenToAll.run(assignmentId, now, JSON.stringify(userIds));
     },
   };
 }

@@ -63,26 +63,30 @@ export function pushMessageProblem(message: PushMessage): string | null {
   return null;
 }
 
-function store(ctx: Context, userId: number, message: PushMessage, delivered: boolean) {
+/** The row a message is stored as, less its user; a message that cannot be sent throws. */
+function notificationOf(ctx: Context, message: PushMessage, delivered: boolean) {
   const problem = pushMessageProblem(message);
   if (problem) throw new RangeError(problem);
-  const row = {
+  const occupationId = message.occupationId === undefined ? null : String(message.occupationId);
+  return {
     type: message.notificationType,
     title: message.title,
     body: message.body,
-    occupation_id: message.occupationId === undefined ? null : String(message.occupationId),
-  };
-  const id = ctx.repos.notifications.insert({
-    userId,
-    type: row.type,
-    title: row.title,
-    body: row.body,
-    occupationId: row.occupation_id,
+    occupationId,
     params: message.params ? JSON.stringify(message.params) : null,
     createdAt: ctx.now(),
     delivered,
-  });
-  return { id, payload: payloadOf(row) };
+  };
+}
+
+function store(ctx: Context, userId: number, message: PushMessage, delivered: boolean) {
+  const notification = notificationOf(ctx, message, delivered);
+  const id = ctx.repos.notifications.insert({ userId, ...notification });
+  return { id, payload: notificationPayload(notification) };
+}
+
+function notificationPayload(notification: ReturnType<typeof notificationOf>): PushPayload {
+  return payloadOf({ ...notification, occupation_id: notification.occupationId });
 }
 
 function payloadOf(row: Pick<NotificationRow, 'type' | 'title' | 'body' | 'occupation_id'>) {
@@ -92,16 +96,21 @@ function payloadOf(row: Pick<NotificationRow, 'type' | 'title' | 'body' | 'occup
 }
 
 /**
- * Hands a payload to every registered device of the user and mails it, by the channels the
+ * Hands a payload to every registered device of the users and mails it, by the channels each
  * user chose; returns how many devices are listening for it. The message stays in the history
  * either way. Devices are told only once the transaction this runs in (if any) commits, each
- * token only the way it is reached.
+ * token only the way it is reached. Many users cost one query per kind, not one per user.
  */
-function deliverToUser(ctx: Context, userId: number, payload: PushPayload): number {
-  const { useEmail, usePush } = ctx.repos.profiles.preferences(userId);
-  if (useEmail) mailNotification(ctx, userId, payload);
-  if (!usePush) return 0;
-  const tokens = ctx.repos.pushTokens.channelsOf(userId);
+function deliverToUsers(ctx: Context, userIds: readonly number[], payload: PushPayload): number {
+  const preferences = ctx.repos.profiles.preferencesOf(userIds);
+  const pushedUsers: number[] = [];
+  for (const userId of userIds) {
+    const chosen = preferences.get(userId);
+    if (chosen?.useEmail) mailNotification(ctx, userId, payload);
+    if (chosen?.usePush) pushedUsers.push(userId);
+  }
+  if (pushedUsers.length === 0) return 0;
+  const tokens = ctx.repos.pushTokens.channelsOf(pushedUsers);
   const streamed = tokens.filter(({ channel }) => channel !== 'platform').map((t) => t.token);
   const pushed = tokens.filter(({ channel }) => channel !== 'stream').map((t) => t.token);
   const { pushHub, pushProvider } = ctx;
@@ -144,17 +153,33 @@ export interface SendResult {
  */
 export function sendPush(ctx: Context, userId: number, message: PushMessage): SendResult {
   const { id, payload } = store(ctx, userId, message, true);
-  return { notificationId: id, tokensReached: deliverToUser(ctx, userId, payload) };
+  return { notificationId: id, tokensReached: deliverToUsers(ctx, [userId], payload) };
 }
 
 /**
  * Sends many messages in one transaction: a day shared with ten thousand waiting colleagues
  * costs one commit, not ten thousand. The first write takes the lock, so none fails half-way.
+ * Each run of users told the same message is stored in one statement, in the order given.
  */
 export function sendPushes(ctx: Context, messages: { userId: number; message: PushMessage }[]) {
   ctx.db.transaction(() => {
-    for (const { userId, message } of messages) sendPush(ctx, userId, message);
+    for (const { message, userIds } of sameMessageRuns(messages)) {
+      const notification = notificationOf(ctx, message, true);
+      ctx.repos.notifications.insertForAll(userIds, notification);
+      deliverToUsers(ctx, userIds, notificationPayload(notification));
+    }
   })();
+}
+
+/** Neighbours that carry the very same message, as one run each. */
+function sameMessageRuns(messages: { userId: number; message: PushMessage }[]) {
+  const runs: { message: PushMessage; userIds: number[] }[] = [];
+  for (const { userId, message } of messages) {
+    const last = runs.at(-1);
+    if (last?.message === message) last.userIds.push(userId);
+    else runs.push({ message, userIds: [userId] });
+  }
+  return runs;
 }
 
 /**
@@ -194,7 +219,7 @@ export function deliverPending(ctx: Context, batch = 100): number {
   let delivered = 0;
   for (const row of notifications.pending(batch)) {
     if (!notifications.markDelivered(row.id)) continue;
-    deliverToUser(ctx, row.user_id, payloadOf(row));
+    deliverToUsers(ctx, [row.user_id], payloadOf(row));
     delivered++;
   }
   return delivered;

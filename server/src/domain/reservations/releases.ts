@@ -86,10 +86,9 @@ export function shareHeldDay(
     customerName: organizations.nameOfParkingOwner(place.parking_id),
     day: row.day,
   });
-  return sharedDayOffers.waitingUsers(place.parking_id, userId, row.day).map((colleague) => {
-    offers.insertOpen(row.id, colleague, now);
-    return { userId: colleague, message };
-  });
+  const colleagues = sharedDayOffers.waitingUsers(place.parking_id, userId, row.day);
+  offers.insertOpenToAll(row.id, colleagues, now);
+  return colleagues.map((colleague) => ({ userId: colleague, message }));
 }
 
 /** The user's shared parking days from `today` on. */
