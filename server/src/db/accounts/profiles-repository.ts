@@ -32,10 +32,12 @@ export function profilesRepository(db: Db) {
   const preferences = db.prepare<[number], { email: number; push: number }>(
     'SELECT notify_by_email AS email, notify_by_push AS push FROM users WHERE id = ?',
   );
-  const preferencesOf = db.prepare<[string], { id: number; email: number; push: number }>(
-    `SELECT id, notify_by_email AS email, notify_by_push AS push FROM users
-     WHERE id IN (SELECT value FROM json_each(?))`,
-  );
+  const mailedLogins = db
+    .prepare<[string], string>(
+      `SELECT u.login FROM json_each(?) j JOIN users u ON u.id = j.value
+       WHERE u.notify_by_email = 1 ORDER BY j.key`,
+    )
+    .pluck();
   const setPreferences = db.prepare<[number, number, number]>(
     'UPDATE users SET notify_by_email = ?, notify_by_push = ? WHERE id = ?',
   );
@@ -56,13 +58,12 @@ export function profilesRepository(db: Db) {
       const row = preferences.get(userId);
       return { useEmail: row?.email === 1, usePush: row?.push === 1 };
     },
-    /** The choices of many users in one query; a user that is gone is left out. */
-    preferencesOf(userIds: readonly number[]): Map<number, Preferences> {
-      const rows = preferencesOf.all(JSON.stringify(userIds));
-      return new Map(
-        rows.map((row) => [row.id, { useEmail: row.email === 1, usePush: row.push === 1 }]),
-      );
-    },
+    /**
+     * The addresses of those of the users who take messages by e-mail, in the users' order, in
+     * one query; a user that is gone is left out.
+     */
+    mailedLogins: (userIds: readonly number[]): string[] =>
+      mailedLogins.all(JSON.stringify(userIds)),
     setPreferences(userId: number, { useEmail, usePush }: Preferences): void {
       setPreferences.run(useEmail ? 1 : 0, usePush ? 1 : 0, userId);
     },

@@ -33,9 +33,10 @@ export function pushTokensRepository(db: Db) {
   const forUser = db
     .prepare<[number], string>('SELECT token FROM push_tokens WHERE user_id = ? ORDER BY token')
     .pluck();
-  const channelsOf = db.prepare<[string], RegisteredToken>(
-    `SELECT token, channel FROM push_tokens
-     WHERE user_id IN (SELECT value FROM json_each(?)) ORDER BY user_id, token`,
+  const pushedTokens = db.prepare<[string], RegisteredToken>(
+    `SELECT p.token, p.channel FROM json_each(?) j
+     JOIN users u ON u.id = j.value AND u.notify_by_push = 1
+     JOIN push_tokens p ON p.user_id = u.id ORDER BY j.key, p.token`,
   );
   // A device belongs to whoever signed in on it last: its messages must not reach the
   // previous user.
@@ -73,8 +74,11 @@ export function pushTokensRepository(db: Db) {
     /** Removes the token whoever registered it; returns how many registrations went. */
     removeToken: (token: string): number => removeToken.run(token).changes,
     forUser: (userId: number): string[] => forUser.all(userId),
-    /** The users' tokens, user by user, each with the way it is reached; one query for all. */
-    channelsOf: (userIds: readonly number[]): RegisteredToken[] =>
-      channelsOf.all(JSON.stringify(userIds)),
+    /**
+     * The tokens of those of the users who take push messages, user by user, each with the way
+     * it is reached; one query for all.
+     */
+    pushedTokens: (userIds: readonly number[]): RegisteredToken[] =>
+      pushedTokens.all(JSON.stringify(userIds)),
   };
 }

@@ -102,15 +102,11 @@ function payloadOf(row: Pick<NotificationRow, 'type' | 'title' | 'body' | 'occup
  * token only the way it is reached. Many users cost one query per kind, not one per user.
  */
 function deliverToUsers(ctx: Context, userIds: readonly number[], payload: PushPayload): number {
-  const preferences = ctx.repos.profiles.preferencesOf(userIds);
-  const pushedUsers: number[] = [];
-  for (const userId of userIds) {
-    const chosen = preferences.get(userId);
-    if (chosen?.useEmail) mailNotification(ctx, userId, payload);
-    if (chosen?.usePush) pushedUsers.push(userId);
+  for (const recipient of ctx.repos.profiles.mailedLogins(userIds)) {
+    mailNotification(ctx, recipient, payload);
   }
-  if (pushedUsers.length === 0) return 0;
-  const tokens = ctx.repos.pushTokens.channelsOf(pushedUsers);
+  const tokens = ctx.repos.pushTokens.pushedTokens(userIds);
+  if (tokens.length === 0) return 0;
   const streamed = tokens.filter(({ channel }) => channel !== 'platform').map((t) => t.token);
   const pushed = tokens.filter(({ channel }) => channel !== 'stream').map((t) => t.token);
   const { pushHub, pushProvider } = ctx;
@@ -134,9 +130,7 @@ async function sendToPhone(
   if (outcome === 'unregistered' && ctx.db.open) ctx.repos.pushTokens.removeToken(token);
 }
 
-function mailNotification(ctx: Context, userId: number, payload: PushPayload): void {
-  const recipient = ctx.repos.users.findById(userId)?.login;
-  if (recipient === undefined) return;
+function mailNotification(ctx: Context, recipient: string, payload: PushPayload): void {
   const subject = payload.title.trim() === '' ? 'Lotwise notification' : payload.title;
   sendMail(ctx, { recipient, subject, body: payload.body, link: null });
 }
