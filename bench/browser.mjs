@@ -83,7 +83,11 @@ export async function startServer({ clientDir } = {}) {
 /** A phone-sized page with the CPU slowed down, signed in as the demo user. */
 export async function signedInPage(base) {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // No service worker: page.route cannot fake what a worker fetches.
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   const cdp = await page.context().newCDPSession(page);
   await page.goto(base);
   await page.getByPlaceholder('Login').fill('demo@lotwise.example');

@@ -2,7 +2,8 @@
 // home of the built client served by the reference server: the performance score, the largest
 // contentful paint and the total blocking time. Lighthouse drives Debian's Chromium through its
 // debugging port; the home's session is signed in beforehand in the same browser profile, whose
-// storage Lighthouse then keeps (the HTTP cache is cleared, so the home still starts cold).
+// storage Lighthouse then keeps (the HTTP cache, the service worker and its files are cleared,
+// so the home still starts cold).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -42,6 +43,11 @@ async function signIn(context, base) {
   await page.locator('lw-reservation, lw-desk-reservation').first().waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
+  // The service worker and the files it kept would make the home's start a warm one.
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: base,
+    storageTypes: 'service_workers,cache_storage',
+  });
   await page.close();
 }
 

@@ -44,6 +44,12 @@ async function buildBlankApp(outputPath) {
   return browserDir;
 }
 
+/**
+ * A phone-sized window without the service worker: the files it keeps would make every start
+ * after the first a warm one.
+ */
+const PHONE_WINDOW = { viewport: { width: 390, height: 844 }, serviceWorkers: 'block' };
+
 /** Records, in the page, the time the selector first has visible text. */
 function watchFor(selector) {
   const check = () => {
@@ -61,7 +67,7 @@ function watchFor(selector) {
  * is cleared; otherwise in a fresh context.
  */
 async function coldStart(browser, base, screen, { signedIn, trace } = {}) {
-  const context = signedIn ?? (await browser.newContext({ viewport: { width: 390, height: 844 } }));
+  const context = signedIn ?? (await browser.newContext(PHONE_WINDOW));
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
@@ -92,7 +98,7 @@ async function coldStart(browser, base, screen, { signedIn, trace } = {}) {
  * browser key object in IndexedDB, which a saved storage state cannot carry).
  */
 async function signedInContext(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE_WINDOW);
   const page = await context.newPage();
   await page.goto(base);
   await page.getByPlaceholder('Login').fill('demo@lotwise.example');
