@@ -264,6 +264,23 @@ describe('push provider beside the web stream', () => {
     assert.deepEqual(tokens.forUser(dana), ['flaky-phone', 'good-phone']);
   });
 
+  it('keeps a failure after the send, such as a busy database, from escaping', async (t) => {
+    const { app, userId } = await build(t);
+    const dana = userId(DEMO_LOGIN);
+    app.ctx.repos.pushTokens.register('gone-phone', dana, 1, 'platform');
+    fakeProvider(app, { 'gone-phone': 'unregistered' });
+    t.mock.method(app.ctx.repos.pushTokens, 'removeToken', () => {
+      throw Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' });
+    });
+    const escaped: unknown[] = [];
+    const listener = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', listener);
+    t.after(() => process.off('unhandledRejection', listener));
+    sendPush(app.ctx, dana, MESSAGE);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    assert.deepEqual(escaped, []);
+  });
+
   it('tells devices only once the transaction commits, and never when it rolls back', async (t) => {
     const { app, userId } = await build(t);
     const dana = userId(DEMO_LOGIN);

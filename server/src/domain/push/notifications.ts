@@ -127,7 +127,13 @@ async function sendToPhone(
 ): Promise<void> {
   const outcome = await provider.send(token, payload);
   // The reply may come after the server has closed its database.
-  if (outcome === 'unregistered' && ctx.db.open) ctx.repos.pushTokens.removeToken(token);
+  if (outcome !== 'unregistered' || !ctx.db.open) return;
+  try {
+    ctx.repos.pushTokens.removeToken(token);
+  } catch {
+    // Nobody awaits this: a failed removal (another process holds the lock) would end the
+    // process as an unhandled rejection. The token is removed after its next send instead.
+  }
 }
 
 function mailNotification(ctx: Context, recipient: string, payload: PushPayload): void {
