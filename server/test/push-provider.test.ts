@@ -281,6 +281,25 @@ describe('push provider beside the web stream', () => {
     assert.deepEqual(escaped, []);
   });
 
+  it('lets a telling that throws fail neither the caller nor the tellings after it', async (t) => {
+    const { app } = await build(t);
+    const { db, afterCommit } = app.ctx;
+    const cases = {
+      'outside a transaction': (queue: () => void) => queue(),
+      'in a transaction': (queue: () => void) => db.transaction(queue)(),
+    };
+    for (const [where, run] of Object.entries(cases)) {
+      const told: string[] = [];
+      run(() => {
+        afterCommit(() => {
+          throw new Error('the device is gone');
+        });
+        afterCommit(() => told.push('next'));
+      });
+      assert.deepEqual(told, ['next'], where);
+    }
+  });
+
   it('tells devices only once the transaction commits, and never when it rolls back', async (t) => {
     const { app, userId } = await build(t);
     const dana = userId(DEMO_LOGIN);

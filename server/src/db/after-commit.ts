@@ -43,17 +43,23 @@ export function holdUntilCommit(db: Db): AfterCommit {
   }) as Db['transaction'];
 
   function flush(): void {
-    for (const work of queue.splice(0)) {
-      try {
-        work();
-      } catch {
-        // What was stored stays stored; one failed telling must not keep the rest back.
-      }
-    }
+    for (const work of queue.splice(0)) runQuietly(work);
   }
 
   return (work) => {
     if (db.inTransaction) queue.push(work);
-    else work();
+    else runQuietly(work);
   };
+}
+
+/**
+ * What was stored stays stored, in a transaction or not: a failed telling must neither keep
+ * the rest back nor make the caller report a failure of what it stored.
+ */
+function runQuietly(work: () => void): void {
+  try {
+    work();
+  } catch {
+    // The telling is lost; the stored message is still in the user's history.
+  }
 }
