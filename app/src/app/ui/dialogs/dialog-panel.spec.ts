@@ -109,6 +109,17 @@ describe('dialog accessibility', () => {
       expect(document.activeElement).toBe(next);
     });
 
+    it('returns the focus to the first opener after a dialog that the closing one led to', async () => {
+      await open('first step');
+      // The next step is asked for at once, as a flow does on the first one's result.
+      dialogs.modal.closeCurrentModal(true);
+      await open('next step');
+      expect(document.activeElement).toBe(panels()[0]);
+
+      await pressEscape();
+      expect(document.activeElement).toBe(opener);
+    });
+
     it('returns the focus into the lower dialog when a dialog it opened closes', async () => {
       await open('lower');
       const act = panels()[0].querySelector('button:not(.close)') as HTMLButtonElement;

@@ -10,6 +10,9 @@ const SCROLL_LOCK_CLASS = 'lw-scroll-locked';
 export class ModalService {
   private readonly document = inject(DOCUMENT);
   private readonly stack = signal<readonly ModalRecord[]>([]);
+  /** Where the focus was when the latest dialog closed, and whom that dialog hands it back to. */
+  private lastClosed: { readonly focus: Element | null; readonly opener: Element | null } | null =
+    null;
 
   /** The open dialogs, oldest first, the topmost last. */
   readonly instances = this.stack.asReadonly();
@@ -41,14 +44,26 @@ export class ModalService {
     container: ModalContainerKind,
   ): Observable<R | null> {
     const result = new AsyncSubject<unknown>();
-    const opener = this.document.activeElement;
+    const opener = this.openerNow();
     this.stack.update((stack) => [...stack, { type, container, data, result, opener }]);
     this.updateScrollLock();
     // The body decides what it closes with; the caller states that type as R.
     return result.asObservable() as Observable<R | null>;
   }
 
+  /**
+   * A dialog asked for as another closes (the next step of a flow) finds the focus still in the
+   * closed one, which only hands it back after the next render: it takes over that one's opener.
+   */
+  private openerNow(): Element | null {
+    const focus = this.document.activeElement;
+    const closed = this.lastClosed;
+    return closed && focus === closed.focus ? closed.opener : focus;
+  }
+
   private remove(record: ModalRecord, result: unknown): void {
+    const focus = this.document.activeElement;
+    this.lastClosed = focus?.closest('[role="dialog"]') ? { focus, opener: record.opener } : null;
     this.stack.update((stack) => stack.filter((entry) => entry !== record));
     this.updateScrollLock();
     record.result.next(result);
