@@ -90,6 +90,23 @@ describe('CalendarFeedScreen', () => {
     expect(buttons()).toEqual(['Create address']);
   });
 
+  it('hands the focus on when the button pressed gives way: to the new address, then to "Create address"', async () => {
+    await open();
+    const press = async (label: string) => {
+      page.control(label)!.focus();
+      await page.click(label);
+    };
+    await press('Create address');
+    await world.reply(FEED, { path: `calendar/${TOKEN}.ics`, ...MADE });
+    await page.settle();
+    expect(document.activeElement).toBe(page.root.querySelector('textarea'));
+
+    await press('Turn the feed off');
+    await world.reply(REVOKE, {});
+    await page.settle();
+    expect(document.activeElement).toBe(page.control('Create address'));
+  });
+
   it.each([
     ['a failed load', 503, { message: 'down' }],
     ['a reply without active', 200, { createdAt: null }],

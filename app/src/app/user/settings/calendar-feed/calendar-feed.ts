@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  Signal,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Navbar } from '../../../core/shell/navbar/navbar';
 import { CLIPBOARD } from '../../../platform/clipboard';
@@ -23,6 +34,9 @@ export class CalendarFeedScreen {
   private readonly clipboard = inject(CLIPBOARD);
   private readonly announcer = inject(Announcer);
   private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+  private readonly addressField = viewChild<ElementRef<HTMLElement>>('addressField');
+  private readonly createButton = viewChild<ElementRef<HTMLElement>>('createButton');
 
   protected readonly loading = this.feed.loading;
   protected readonly error = this.feed.error;
@@ -45,13 +59,20 @@ export class CalendarFeedScreen {
     if (this.busy()) return;
     this.revoked.set(false);
     this.copied.set(null);
-    await this.feed.create();
+    if (await this.feed.create()) this.focusOnceDrawn(this.addressField);
   }
 
   protected async revoke(): Promise<void> {
     if (this.busy()) return;
     this.copied.set(null);
-    this.revoked.set(await this.feed.revoke());
+    const revoked = await this.feed.revoke();
+    this.revoked.set(revoked);
+    if (revoked) this.focusOnceDrawn(this.createButton);
+  }
+
+  /** The button pressed gives way to another, so the focus goes on to what the user came for. */
+  private focusOnceDrawn(target: Signal<ElementRef<HTMLElement> | undefined>): void {
+    afterNextRender(() => target()?.nativeElement.focus(), { injector: this.injector });
   }
 
   protected async copy(): Promise<void> {
