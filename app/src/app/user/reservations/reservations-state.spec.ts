@@ -27,13 +27,15 @@ describe('ReservationsState', () => {
   let state: ReservationsState;
   let device: ReservationsDevice;
   const offers = { checkOffers: vi.fn(async () => undefined) };
+  const switches = { get: vi.fn(async (): Promise<string | null> => 'true') };
 
   beforeEach(() => {
     offers.checkOffers.mockReset().mockResolvedValue(undefined);
+    switches.get.mockReset().mockResolvedValue('true');
     device = reservationsDevice();
     ({ http, debug: log } = configureArea({}, [
       ReservationsState,
-      { provide: SettingsService, useValue: { get: async () => 'true' } },
+      { provide: SettingsService, useValue: switches },
       { provide: OffersService, useValue: offers },
       ...device.providers,
     ]));
@@ -50,6 +52,34 @@ describe('ReservationsState', () => {
     await settle();
     log.lines.length = 0;
   }
+
+  it('asks for the first page beside the switches, and for the shared days once they are read', async () => {
+    const slot = {
+      assignmentId: 1,
+      slotId: 5,
+      slotNumber: '12',
+      parkingName: 'Lot A',
+      attributes: [],
+      gates: [],
+    };
+    let answerSwitches = (_on: string) => undefined as void;
+    const read = new Promise<string>((resolve) => (answerSwitches = resolve));
+    switches.get.mockReturnValue(read);
+    state = TestBed.inject(ReservationsState);
+    await settle();
+    http
+      .expectOne((r) => r.url.endsWith('userapi/assignment/assigned'))
+      .flush({
+        ...emptyPage,
+        assignments: [{ assignmentDay: localDay(), slots: [slot], desks: [] }],
+      });
+    await settle();
+    expect(state.sections().today).toHaveLength(1);
+    http.expectNone((r) => r.url.endsWith('userapi/assignment/release'));
+    answerSwitches('true');
+    await settle();
+    http.expectOne((r) => r.url.endsWith('userapi/assignment/release')).flush({ releases: [] });
+  });
 
   describe('gates', () => {
     const gate = { gateId: 1, gateName: 'Main gate' };

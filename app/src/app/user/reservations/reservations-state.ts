@@ -50,7 +50,7 @@ export const OFFLINE_RETRY_MS = 10_000;
 /**
  * What the reservations screens know from the server and the commands that change it; each
  * command reloads only what it changes. Provided by the home screen: it starts with the screen,
- * reading the switches and the first page, and reloads on every data-refresh request.
+ * reading the switches and the first page side by side, and reloads on every data-refresh request.
  *
  * Each loaded first page is kept on the device; when the server cannot be reached, that copy
  * is shown, marked `offline`, until a load succeeds (by itself once the network is back).
@@ -125,9 +125,12 @@ export class ReservationsState {
       clearTimeout(this.noAnswerTimer);
       clearTimeout(this.retryTimer);
     });
-    // The switches come from the server too: their silence counts as well.
-    this.startLoadRun();
-    void this.readSettings().then(() => this.refresh());
+    // The first page needs none of the switches, so it is asked for beside them; only the
+    // shared days wait for the switch that shows them.
+    this.refresh();
+    void this.readSettings().then(() => {
+      if (this.enableRollbackRelease) this.loadReleases();
+    });
   }
 
   refresh(): void {
