@@ -109,6 +109,19 @@ describe('dialog accessibility', () => {
       expect(document.activeElement).toBe(next);
     });
 
+    it('finds what took the place of an opener replaced before the dialog was drawn', async () => {
+      // A list reloading as a result dialog opens redraws the button that had the focus.
+      dialogs.modal.open(TitledProbeDialog, { label: 'result' });
+      const redrawn = document.createElement('button');
+      redrawn.textContent = 'Book';
+      opener.replaceWith(redrawn);
+      await dialogs.settle();
+
+      await pressEscape();
+      expect(document.activeElement).toBe(redrawn);
+      redrawn.remove();
+    });
+
     it('returns the focus to the first opener after a dialog that the closing one led to', async () => {
       await open('first step');
       // The next step is asked for at once, as a flow does on the first one's result.

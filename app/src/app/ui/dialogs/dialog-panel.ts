@@ -8,7 +8,7 @@ import {
   inject,
 } from '@angular/core';
 import { FocusKeeper } from '../a11y/focus-keeper';
-import { canFocus, trailOf } from '../a11y/focus-trail';
+import { canFocus } from '../a11y/focus-trail';
 import { ModalService } from './modal.service';
 
 /**
@@ -26,8 +26,9 @@ export class DialogPanel {
   private readonly keeper = inject(FocusKeeper);
   private readonly appInjector = inject(EnvironmentInjector);
   // Taken when the dialog was asked for: by the time the panel is drawn the page behind is inert.
-  private readonly opener = inject(ModalService).instances().at(-1)?.opener ?? null;
-  private readonly openerTrail = this.opener ? trailOf(this.opener) : null;
+  private readonly record = inject(ModalService).instances().at(-1);
+  private readonly opener = this.record?.opener ?? null;
+  private readonly openerTrail = this.record?.openerTrail ?? null;
 
   constructor() {
     // The body is created by the host, not inside the container's view, so it is found in the DOM.

@@ -1,9 +1,12 @@
 import { DOCUMENT, Injectable, Type, inject, signal } from '@angular/core';
 import { AsyncSubject, Observable } from 'rxjs';
+import { trailOf } from '../a11y/focus-trail';
 import type { DialogBase } from './dialog-base';
 import { ModalContainerKind, ModalRecord } from './modal-record';
 
 const SCROLL_LOCK_CLASS = 'lw-scroll-locked';
+
+type OpenerRecord = Pick<ModalRecord, 'opener' | 'openerTrail'>;
 
 /** Owns the stack of open dialogs; `lw-modal-host` draws it. */
 @Injectable({ providedIn: 'root' })
@@ -11,8 +14,7 @@ export class ModalService {
   private readonly document = inject(DOCUMENT);
   private readonly stack = signal<readonly ModalRecord[]>([]);
   /** Where the focus was when the latest dialog closed, and whom that dialog hands it back to. */
-  private lastClosed: { readonly focus: Element | null; readonly opener: Element | null } | null =
-    null;
+  private lastClosed: (OpenerRecord & { readonly focus: Element }) | null = null;
 
   /** The open dialogs, oldest first, the topmost last. */
   readonly instances = this.stack.asReadonly();
@@ -44,8 +46,11 @@ export class ModalService {
     container: ModalContainerKind,
   ): Observable<R | null> {
     const result = new AsyncSubject<unknown>();
-    const opener = this.openerNow();
-    this.stack.update((stack) => [...stack, { type, container, data, result, opener }]);
+    const { opener, openerTrail } = this.openerNow();
+    this.stack.update((stack) => [
+      ...stack,
+      { type, container, data, result, opener, openerTrail },
+    ]);
     this.updateScrollLock();
     // The body decides what it closes with; the caller states that type as R.
     return result.asObservable() as Observable<R | null>;
@@ -55,15 +60,17 @@ export class ModalService {
    * A dialog asked for as another closes (the next step of a flow) finds the focus still in the
    * closed one, which only hands it back after the next render: it takes over that one's opener.
    */
-  private openerNow(): Element | null {
+  private openerNow(): OpenerRecord {
     const focus = this.document.activeElement;
     const closed = this.lastClosed;
-    return closed && focus === closed.focus ? closed.opener : focus;
+    if (closed && focus === closed.focus) return closed;
+    return { opener: focus, openerTrail: focus ? trailOf(focus) : null };
   }
 
   private remove(record: ModalRecord, result: unknown): void {
     const focus = this.document.activeElement;
-    this.lastClosed = focus?.closest('[role="dialog"]') ? { focus, opener: record.opener } : null;
+    const { opener, openerTrail } = record;
+    this.lastClosed = focus?.closest('[role="dialog"]') ? { opener, openerTrail, focus } : null;
     this.stack.update((stack) => stack.filter((entry) => entry !== record));
     this.updateScrollLock();
     record.result.next(result);
