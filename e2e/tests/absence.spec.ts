@@ -46,6 +46,8 @@ test('"I’m away" shares the days of a range at once, and a colleague is offere
   await expectNoA11yViolations(page, 'what an absence shared');
   await dialog.locator('button.primary').click();
   await expect(dialog).toHaveCount(0);
+  // The home reloaded behind the result: the focus goes back to the redrawn "I’m away".
+  await expect(page.getByRole('button', { name: 'I’m away' })).toBeFocused();
 
   // The home lists the days no longer; today's and day 5's stay.
   await expect(parkingTick(page, 1)).toHaveCount(0);
