@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { OffersService } from '../../core/push/offers.service';
 import { SettingsService } from '../../core/settings/settings.service';
+import { IconsService } from '../common/icons.service';
 import { addDays, localDay } from '../../shared/days';
 import { configureArea } from '../../../testing/area';
 import {
@@ -262,6 +263,24 @@ describe('ReservationsState', () => {
       const page = { incomingAllocations: [], hasMore: true, foundTill: addDays(today, 9) };
       device.store.values.set(key, copyText(makeCopy({ sections, page, releases: [] }, storedAt)));
     }
+
+    it('asks for the icons a kept page needed before the first page answers', async () => {
+      const charger = (g: ReturnType<typeof group>) => ({
+        ...g,
+        slots: g.slots.map((slot) => ({ ...slot, attributes: [{ iconId: 'ev' }] })),
+      });
+      const page = { incomingAllocations: [], hasMore: false, foundTill: addDays(today, 9) };
+      const sections = { ...NO_SECTIONS, today: [charger(group(today, '31'))] } as never;
+      device.store.values.set(key, copyText(makeCopy({ sections, page, releases: [] }, storedAt)));
+      const ready = vi.spyOn(TestBed.inject(IconsService), 'checkIconsReady');
+      state = TestBed.inject(ReservationsState);
+      await settle();
+      expect(ready.mock.calls).toEqual([[['ev']]]);
+      pageRequest().flush({ ...livePage, assignments: [charger(group(today, '12'))] });
+      requests(http, 'userapi/assignment/release')[0].flush({ releases: [] });
+      await settle();
+      expect(numbers()).toEqual(['12']);
+    });
 
     /** Starts the holder and fails (or answers) its first page with `first`. */
     async function startWith(first: (request: TestRequest) => void): Promise<void> {

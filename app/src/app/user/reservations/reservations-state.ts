@@ -128,6 +128,7 @@ export class ReservationsState {
     // The first page needs none of the switches, so it is asked for beside them; only the
     // shared days wait for the switch that shows them.
     this.refresh();
+    this.prefetchIcons();
     void this.readSettings().then(() => {
       if (this.enableRollbackRelease) this.loadReleases();
     });
@@ -293,6 +294,17 @@ export class ReservationsState {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.refresh());
+  }
+
+  /**
+   * The icons the kept page needed are asked for beside the page, which most likely needs them
+   * again; the page waits for the same fetch. A failure here is the page's own to report.
+   */
+  private prefetchIcons(): void {
+    this.copies
+      .read()
+      .then((copy) => copy && this.icons.checkIconsReady(attributeIconIds(copy.page.assignments)))
+      .catch(() => undefined);
   }
 
   private async readSettings(): Promise<void> {
