@@ -40,6 +40,13 @@ describe('AbsenceDialog', () => {
     expect(field('First day').type).toBe('date');
   });
 
+  it("lets the last day's picker go as far as the length rule does from the first day", async () => {
+    const { enter, field } = await open();
+    expect(field('Last day').max).toBe('2030-03-11');
+    await enter('First day', '2030-02-01');
+    expect([field('Last day').min, field('Last day').max]).toEqual(['2030-02-01', '2030-04-03']);
+  });
+
   it('closes with the days chosen', async () => {
     const { enter, next } = await open();
     await enter('First day', '2030-01-14');

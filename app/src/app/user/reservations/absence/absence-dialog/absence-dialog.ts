@@ -54,6 +54,11 @@ export class AbsenceDialog extends DialogBase<AbsenceDialogData> {
     from.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => to.updateValueAndValidity());
   }
 
+  /** The picker offers as many days as the length rule allows from the first day chosen. */
+  protected lastOf(from: string): Day {
+    return isDay(from) ? addDays(from, MAX_ABSENCE_DAYS - 1) : this.lastPossible;
+  }
+
   protected submit(): void {
     if (this.form.valid) this.close(this.form.getRawValue());
   }
