@@ -21,7 +21,8 @@ import { Announce } from '../../../ui/a11y/announce';
 import { ErrorLine } from '../../../ui/controls/error/error';
 import { InputCheckbox } from '../../../ui/controls/input-checkbox/input-checkbox';
 import { Loader } from '../../../ui/controls/loader/loader';
-import { AttributePanel, AttributeTick } from '../../self-service/attribute-filter/attribute-panel';
+import { AttributeFilter } from '../../self-service/attribute-filter/attribute-filter';
+import { AttributeTick } from '../../self-service/attribute-filter/attribute-panel';
 import { FavouriteChange, FavouriteTap } from '../../self-service/cards/favourite-toggle';
 import { DESK_LIST } from '../../self-service/desk-area';
 import { FreeList } from '../../self-service/free-list/free-list';
@@ -48,7 +49,7 @@ const GROUPED_STRATEGY = 'on';
   selector: 'lw-available-desks',
   imports: [
     Announce,
-    AttributePanel,
+    AttributeFilter,
     ErrorLine,
     FormsModule,
     FreeDeskCard,
@@ -81,7 +82,6 @@ export class AvailableDesksScreen {
   protected readonly grouped = signal(false);
   protected readonly filtering = signal(false);
   protected readonly groupEnabled = signal(false);
-  protected readonly panelOpen = signal(false);
   private readonly selected = signal<ReadonlySet<Id>>(new Set());
   /** In the server's order; none until they have come. */
   protected readonly attributes = computed(() =>
@@ -118,14 +118,6 @@ export class AvailableDesksScreen {
   /** The reload follows after the wait, as for any change of the text. */
   protected resetSearch(): void {
     this.searchChanged('');
-  }
-
-  protected toogleFilter(): void {
-    this.panelOpen.update((open) => !open);
-  }
-
-  protected closeFilter(): void {
-    this.panelOpen.set(false);
   }
 
   /** Each tick asks the server at once. */

@@ -12,7 +12,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ErrorLine } from '../../../ui/controls/error/error';
 import { Loader } from '../../../ui/controls/loader/loader';
 import { injectCurrentLang } from '../../../ui/widgets/current-lang';
-import { AttributePanel, AttributeTick } from '../../self-service/attribute-filter/attribute-panel';
+import { AttributeFilter } from '../../self-service/attribute-filter/attribute-filter';
+import { AttributeTick } from '../../self-service/attribute-filter/attribute-panel';
 import { ListedAction, ListedItem, MapItemsList } from '../items-list/items-list';
 import { labelText } from '../item-label';
 import { mapDayText } from '../map-day';
@@ -40,7 +41,7 @@ const TOOLTIP_GAP = 1;
  */
 @Component({
   selector: 'lw-desk-map',
-  imports: [AttributePanel, ErrorLine, Loader, MapItemsList, MapStepper, TranslatePipe],
+  imports: [AttributeFilter, ErrorLine, Loader, MapItemsList, MapStepper, TranslatePipe],
   templateUrl: './desk-map.html',
   styleUrls: ['../map-screen.scss', './desk-map.scss'],
   providers: [DeskMapState],
@@ -53,7 +54,6 @@ export class DeskMapScreen {
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
 
   protected readonly listShown = signal(false);
-  protected readonly panelOpen = signal(false);
   protected readonly dayText = computed(() => {
     const day = this.state.day();
     return day === null ? '' : mapDayText(day, this.lang());
@@ -88,20 +88,6 @@ export class DeskMapScreen {
 
   constructor() {
     afterNextRender(() => this.state.open(() => sizedMapArea(this.area().nativeElement)));
-  }
-
-  protected toogleFilter(): void {
-    if (this.panelOpen()) this.collapse();
-    else this.expand();
-  }
-
-  /** The panel slides open to the height of its check boxes, and shut again. */
-  protected expand(): void {
-    this.panelOpen.set(true);
-  }
-
-  protected collapse(): void {
-    this.panelOpen.set(false);
   }
 
   protected attributeTicked({ id, selected }: AttributeTick): void {
