@@ -1,6 +1,13 @@
 import { AssignmentDayGroup } from './assignment';
-import { NO_SECTIONS, attributeIconIds, nextPageDay, placeDayGroups } from './day-sections';
-import { slotItem } from '../../../testing/areas/reservations';
+import {
+  DaySections,
+  NO_SECTIONS,
+  attributeIconIds,
+  firstCards,
+  nextPageDay,
+  placeDayGroups,
+} from './day-sections';
+import { deskItem, slotItem } from '../../../testing/areas/reservations';
 
 const day = (assignmentDay: string): AssignmentDayGroup => ({
   assignmentDay,
@@ -58,6 +65,57 @@ describe('placeDayGroups', () => {
     expect(days(second.tomorrow)).toEqual(['2024-06-06']);
     expect(days(second.coming)).toEqual(['2024-06-08', '2024-06-09']);
     expect(second.today).toEqual(first.today);
+  });
+});
+
+describe('firstCards', () => {
+  /** A day with that many parking cards and desk cards. */
+  const cards = (assignmentDay: string, slots: number, desks = 0): AssignmentDayGroup => ({
+    assignmentDay,
+    slots: Array.from({ length: slots }, () => slotItem()),
+    desks: Array.from({ length: desks }, () => deskItem()),
+  });
+  const sections: DaySections = {
+    today: [cards('2024-06-05', 1, 1)],
+    tomorrow: [cards('2024-06-06', 1)],
+    coming: [cards('2024-06-07', 2), cards('2024-06-08', 1, 2), cards('2024-06-09', 1)],
+  };
+
+  it.each([
+    { count: 1, expected: { today: ['2024-06-05'], tomorrow: [], coming: [] } },
+    { count: 3, expected: { today: ['2024-06-05'], tomorrow: ['2024-06-06'], coming: [] } },
+    // A day is never split: the fourth card brings the whole of its day.
+    {
+      count: 4,
+      expected: { today: ['2024-06-05'], tomorrow: ['2024-06-06'], coming: ['2024-06-07'] },
+    },
+    {
+      count: 6,
+      expected: {
+        today: ['2024-06-05'],
+        tomorrow: ['2024-06-06'],
+        coming: ['2024-06-07', '2024-06-08'],
+      },
+    },
+  ])('keeps the days that hold the first $count cards', ({ count, expected }) => {
+    const cut = firstCards(sections, count);
+    expect({
+      today: days(cut.today),
+      tomorrow: days(cut.tomorrow),
+      coming: days(cut.coming),
+    }).toEqual(expected);
+    expect(cut.today[0]).toBe(sections.today[0]);
+  });
+
+  it('gives the very lists back when nothing is left out', () => {
+    const cut = firstCards(sections, 99);
+    expect(cut.today).toBe(sections.today);
+    expect(cut.coming).toBe(sections.coming);
+  });
+
+  it('counts from the first day with cards, past empty sections', () => {
+    const cut = firstCards({ today: [], tomorrow: [], coming: sections.coming }, 2);
+    expect(days(cut.coming)).toEqual(['2024-06-07']);
   });
 });
 

@@ -33,6 +33,28 @@ export function placeDayGroups(
   };
 }
 
+/**
+ * The first day groups, in the order the screen draws them, until they hold at least `count`
+ * cards; groups stay whole, so that each keeps its identity when the rest is added.
+ */
+export function firstCards(sections: DaySections, count: number): DaySections {
+  let left = count;
+  const take = (groups: readonly AssignmentDayGroup[]): readonly AssignmentDayGroup[] => {
+    const kept: AssignmentDayGroup[] = [];
+    for (const group of groups) {
+      if (left <= 0) break;
+      kept.push(group);
+      left -= group.slots.length + group.desks.length;
+    }
+    return kept.length === groups.length ? groups : kept;
+  };
+  return {
+    today: take(sections.today),
+    tomorrow: take(sections.tomorrow),
+    coming: take(sections.coming),
+  };
+}
+
 /** The first day of the page after the one that ended on `foundTill`. */
 export function nextPageDay(foundTill: Day): Day {
   return addDays(foundTill, 1);

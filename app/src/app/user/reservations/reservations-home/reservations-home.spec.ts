@@ -153,6 +153,29 @@ describe('ReservationsHomeScreen', () => {
     expect(buttonNamed(screen, 'Learn more')).toBeUndefined();
   });
 
+  it('paints the days of the first cards first and adds the rest once they are on screen', async () => {
+    await open();
+    const later = [2, 3, 4, 5].map((step) => addDays(today, step));
+    pageRequests()[0].flush(
+      page({
+        assignments: [
+          group(today, [slot(today, '12')], [desk]),
+          group(addDays(today, 1), [slot(addDays(today, 1), '13')]),
+          ...later.map((day, index) => group(day, [slot(day, String(20 + index))])),
+        ],
+      }),
+    );
+    // The reply's promise steps, then one drawing: no timer has run yet.
+    for (let step = 0; step < 10; step++) await Promise.resolve();
+    TestBed.tick();
+    expect(numbers()).toEqual(['12', 'N-03', '13', '20']);
+    // The sections' headings and "no reservations" read the whole page from the start.
+    expect(titles()).toEqual(['TODAY', 'TOMORROW', 'COMING DAYS']);
+    expect(screen.querySelector('.empty')).toBeNull();
+    await settle();
+    expect(numbers()).toEqual(['12', 'N-03', '13', '20', '21', '22', '23']);
+  });
+
   it.each([
     {
       name: 'only today',

@@ -3,9 +3,12 @@ import {
   Component,
   ElementRef,
   Injector,
+  PendingTasks,
   afterNextRender,
   computed,
+  effect,
   inject,
+  signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,6 +21,7 @@ import { Loader } from '../../../ui/controls/loader/loader';
 import { Navbar } from '../../../core/shell/navbar/navbar';
 import { MessageDialog, MessageDialogData } from '../../../ui/dialogs/message-dialog';
 import { ModalService } from '../../../ui/dialogs/modal.service';
+import { afterPaint } from '../../../ui/widgets/after-paint';
 import { PullIndicator } from '../../../ui/widgets/pull-to-refresh/pull-indicator';
 import { PullToRefresh } from '../../../ui/widgets/pull-to-refresh/pull-to-refresh';
 import { AbsenceFlow } from '../absence/absence-flow';
@@ -26,6 +30,7 @@ import { DayGroups } from '../day-groups/day-groups';
 import { OfflineNote } from '../offline/offline-note';
 import { offlineDescription } from '../offline/offline-reason';
 import { failureText } from '../../../shared/failure-text';
+import { DaySections, firstCards } from '../day-sections';
 import { ReleaseCard } from '../release/release';
 import { ReservationsState } from '../reservations-state';
 import { ReservationCalendar } from '../calendar/reservation-calendar';
@@ -33,6 +38,9 @@ import { ReservationCalendar } from '../calendar/reservation-calendar';
 export const NO_RESERVATIONS_PAGE = '/faq/userapp/no-reservations';
 
 const CARDS = 'lw-reservation, lw-desk-reservation';
+
+/** About what a phone shows of the first page before scrolling. */
+export const FIRST_CARDS = 4;
 
 /** The main screen: the user's reservations from today on, sharing days and taking them back. */
 @Component({
@@ -67,6 +75,27 @@ export class ReservationsHomeScreen {
   private readonly injector = inject(Injector);
 
   protected readonly offlineDescription = offlineDescription;
+
+  /**
+   * The first page draws its first cards, paints them, then draws the rest: drawing every card
+   * of a long page before the first paint kept the screen blank for longer.
+   */
+  private readonly allDrawn = signal(false);
+  protected readonly drawnSections = computed<DaySections>(() =>
+    this.allDrawn() ? this.state.sections() : firstCards(this.state.sections(), FIRST_CARDS),
+  );
+
+  constructor() {
+    const pendingTasks = inject(PendingTasks);
+    const firstPage = effect(() => {
+      const { today, tomorrow, coming } = this.state.sections();
+      if (today.length + tomorrow.length + coming.length === 0) return;
+      firstPage.destroy();
+      afterNextRender(() => afterPaint(() => this.allDrawn.set(true), pendingTasks), {
+        injector: this.injector,
+      });
+    });
+  }
 
   protected readonly nothingAhead = computed(() => {
     const { today, tomorrow, coming } = this.state.sections();
