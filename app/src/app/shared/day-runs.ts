@@ -1,8 +1,8 @@
-import { compareDays, Day, dayNumber } from './days';
-import { DeskRange, FreeDeskDay, FreeSlotDay, Id, RangeEntry, SlotRange } from './free-days';
-import { memoise } from './memoise';
+import { Day, dayNumbers } from './days';
+import { DeskRange, FreeDeskDay, FreeSlotDay, RangeEntry, SlotRange } from './free-days';
+import { codeRanks, keyCodes } from './memoise';
 import { deskDayFields, ListFields, slotDayFields } from './list-fields';
-import { numberRanks, ranks, sortedOrder, spotRanks } from './spot-order';
+import { numberRanks, sortedOrder, spotRanks } from './spot-order';
 
 /** How single days of one kind of record become ranges. */
 export interface RangeGrouping<D, R> {
@@ -49,29 +49,32 @@ export const deskGrouping: RangeGrouping<FreeDeskDay, DeskRange> = {
  */
 export function buildRanges<D, R>(days: readonly D[], grouping: RangeGrouping<D, R>): R[] {
   const { fields } = grouping;
-  const numberRank = spotRanks(days.map(fields.number));
-  const dayTexts = days.map(fields.day);
-  const dayRank = ranks(dayTexts, (day) => day, compareDays);
-  let spaceCount = 0;
-  const spaceOf = memoise((_id: Id) => spaceCount++);
-  const spaces = days.map((day) => spaceOf(fields.id(day)));
-  // A space's place in the order is its number's rank, then its first appearance.
-  const pairs = days.map(
-    (day, index) => (numberRank.get(fields.number(day)) ?? 0) * spaceCount + spaces[index],
+  const count = days.length;
+  const numbers = keyCodes(count, (index) => fields.number(days[index]));
+  const numberRank = codeRanks(numbers, spotRanks(numbers.keys));
+  const spaces = keyCodes(count, (index) => fields.id(days[index]));
+  const spaceCount = spaces.keys.length;
+  const dates = dayNumbers(count, (index) => fields.day(days[index]));
+  // A space's place in the order is its number's rank, then its first appearance; the pairs
+  // are ranked once each, to keep each day's key small.
+  const pairs = keyCodes(
+    count,
+    (index) => numberRank[numbers.codes[index]] * spaceCount + spaces.codes[index],
   );
-  const pairRank = numberRanks(pairs);
-  const order = sortedOrder(
-    days.map((day, index) => {
-      const group = grouping.favouritesFirst && fields.favourite(day) ? 0 : 1;
-      const pair = pairRank.get(pairs[index]) ?? 0;
-      return (group * pairRank.size + pair) * dayRank.size + (dayRank.get(dayTexts[index]) ?? 0);
-    }),
-  );
+  const pairRank = codeRanks(pairs, numberRanks(pairs.keys));
+  const keys = new Array<number>(count);
+  for (let index = 0; index < count; index++) {
+    const group = grouping.favouritesFirst && fields.favourite(days[index]) ? 0 : 1;
+    const pair = group * pairs.keys.length + pairRank[pairs.codes[index]];
+    keys[index] = pair * dates.span + dates.numbers[index] - dates.first;
+  }
+  const order = sortedOrder(keys);
   return walkRuns(
-    order.map((index) => days[index]),
-    fields.id,
-    fields.day,
-    grouping.range,
+    count,
+    (previous, next) =>
+      spaces.codes[order[next]] === spaces.codes[order[previous]] &&
+      dates.numbers[order[next]] === dates.numbers[order[previous]] + 1,
+    (first, last) => grouping.range(days[order[first]], fields.day(days[order[last]])),
   );
 }
 
@@ -80,42 +83,31 @@ export function buildRanges<D, R>(days: readonly D[], grouping: RangeGrouping<D,
  * starts where the action changes, even between consecutive days, or where a day is missing.
  */
 export function buildEntryRuns<E extends RangeEntry>(entries: readonly E[]): E[] {
+  const dates = dayNumbers(entries.length, (index) => entries[index].from);
   return walkRuns(
-    entries,
-    (entry) => entry.action,
-    (entry) => entry.from,
-    (first, to) => ({ ...first, to }),
+    entries.length,
+    (previous, next) =>
+      entries[next].action === entries[previous].action &&
+      dates.numbers[next] === dates.numbers[previous] + 1,
+    (first, last) => ({ ...entries[first], to: entries[last].from }),
   );
 }
 
 /**
- * One pass with one open run: it grows only by the very next calendar day of the same run.
- * Each distinct day is parsed into a number once.
+ * One pass over `count` items in their order: a run grows while `continues` holds from each
+ * item to the next, and `close` makes a run of the items from `first` to `last`.
  */
-function walkRuns<T, R>(
-  ordered: readonly T[],
-  runOf: (item: T) => unknown,
-  dayOf: (item: T) => Day,
-  close: (first: T, to: Day) => R,
+function walkRuns<R>(
+  count: number,
+  continues: (previous: number, next: number) => boolean,
+  close: (first: number, last: number) => R,
 ): R[] {
-  const numberOf = memoise(dayNumber);
   const runs: R[] = [];
-  let first: T | undefined;
-  let to: Day = '';
-  let toNumber = 0;
-  for (const item of ordered) {
-    const day = dayOf(item);
-    const number = numberOf(day);
-    if (first !== undefined && runOf(item) === runOf(first) && number === toNumber + 1) {
-      to = day;
-      toNumber = number;
-      continue;
-    }
-    if (first !== undefined) runs.push(close(first, to));
-    first = item;
-    to = day;
-    toNumber = number;
+  let first = 0;
+  for (let index = 1; index <= count; index++) {
+    if (index < count && continues(index - 1, index)) continue;
+    runs.push(close(first, index - 1));
+    first = index;
   }
-  if (first !== undefined) runs.push(close(first, to));
   return runs;
 }

@@ -5,6 +5,11 @@
 export type Day = string;
 
 const DAY_FORMAT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DASH = 0x2d;
+const ZERO = 0x30;
+/** Days in 400 Gregorian years, and from 0000-03-01 to 1970-01-01. */
+const DAYS_PER_ERA = 146_097;
+const DAYS_BEFORE_1970 = 719_468;
 
 /** A real calendar day in the "YYYY-MM-DD" form ("2025-02-30" is not one). */
 export function isDay(value: unknown): value is Day {
@@ -40,9 +45,62 @@ export function weekday(day: Day): number {
   return utcMidnight(day).getUTCDay();
 }
 
-/** The day as a count of days since 1970-01-01, for arithmetic on long lists of days. */
+/**
+ * The digits of a text of the "YYYY-MM-DD" form as the number YYYYMMDD, -1 for any other text
+ * (a month 13 still reads; `isDay` judges the calendar). It makes no text and no date, so long
+ * lists of days can be read by it cheaply.
+ */
+export function dayDigits(text: string): number {
+  if (text.length !== 10 || text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return -1;
+  let digits = 0;
+  for (let index = 0; index < 10; index++) {
+    if (index === 4 || index === 7) continue;
+    const digit = text.charCodeAt(index) - ZERO;
+    if (digit < 0 || digit > 9) return -1;
+    digits = digits * 10 + digit;
+  }
+  return digits;
+}
+
+/**
+ * The day as a count of days since 1970-01-01, for arithmetic on long lists of days; NaN for
+ * a text of another form. Counted from the digits on the Gregorian calendar, as `Date` counts,
+ * without making a date: a list of thousands of days reads each one.
+ */
 export function dayNumber(day: Day): number {
-  return Math.round(utcMidnight(day).getTime() / 86_400_000);
+  const digits = dayDigits(day);
+  if (digits < 0) return Number.NaN;
+  const month = Math.floor(digits / 100) % 100;
+  // Years are counted from March, so that a leap day ends its year; 400 years repeat.
+  const year = Math.floor(digits / 10_000) - (month <= 2 ? 1 : 0);
+  const era = Math.floor(year / 400);
+  const yearOfEra = year - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + (digits % 100) - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * DAYS_PER_ERA + dayOfEra - DAYS_BEFORE_1970;
+}
+
+/** The `dayNumber` of each of a list of days, and the span from the earliest to the latest. */
+export interface DayNumbers {
+  readonly numbers: Int32Array;
+  /** The earliest number; 0 for no days. */
+  readonly first: number;
+  /** How many numbers lie from the earliest to the latest, both counted; 0 for no days. */
+  readonly span: number;
+}
+
+export function dayNumbers(count: number, dayAt: (index: number) => Day): DayNumbers {
+  const numbers = new Int32Array(count);
+  let first = Infinity;
+  let last = -Infinity;
+  for (let index = 0; index < count; index++) {
+    numbers[index] = dayNumber(dayAt(index));
+    const number = numbers[index];
+    if (number < first) first = number;
+    if (number > last) last = number;
+  }
+  return count === 0 ? { numbers, first: 0, span: 0 } : { numbers, first, span: last - first + 1 };
 }
 
 /** How many different days a list of per-place entries covers, as a summary of it says. */

@@ -56,6 +56,13 @@ describe('free-space search reply', () => {
     expect(result.slots).toEqual([{ ...slot, taken: false }]);
   });
 
+  it('checks each entry of a repeated day, good or impossible', () => {
+    // Days are checked once per distinct text; every repeat must still be judged the same way.
+    const dates = ['2026-02-28', '2026-02-30', '2026-02-28', '2026-02-30', '2026-2-28'];
+    const result = toSlotSearchResult({ slots: dates.map((date) => ({ ...slot, date })) });
+    expect(result.slots.map((day) => day.date)).toEqual(['2026-02-28', '2026-02-28']);
+  });
+
   it('reads defaults and lenient values', () => {
     const result = toSlotSearchResult({
       slots: [{ ...slot, slotNumber: 12, favourite: undefined, attributes: null, taken: true }],

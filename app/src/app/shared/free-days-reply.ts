@@ -1,5 +1,5 @@
 import { isRecord } from './is-record';
-import { Day, isDay } from './days';
+import { Day, dayDigits, isDay } from './days';
 import { memoise } from './memoise';
 import { absent, complete, entries, readFlag, readId, readLabel, readText } from './reply-fields';
 import {
@@ -20,9 +20,9 @@ import {
 /** The free-space search reply; anything but an object reads as an empty result. */
 export function toSlotSearchResult(reply: unknown): SlotSearchResult {
   const raw = isRecord(reply) ? reply : {};
-  const day = dayReader();
+  const readers = repeatReaders();
   return {
-    slots: entries(raw['slots'], (item) => toFreeSlotDay(item, day)),
+    slots: entries(raw['slots'], (item) => toFreeSlotDay(item, readers)),
     subscriptions: entries(raw['subscriptions'], toSubscription),
     noSubscriptions: raw['noSubscriptions'] === true,
   };
@@ -40,44 +40,80 @@ export function toNextFrom(reply: unknown, after: Day): Day | null {
 
 /** The free-desk reply, a plain list. */
 export function toFreeDeskDays(reply: unknown): FreeDeskDay[] {
-  const day = dayReader();
-  return entries(reply, (item) => toFreeDeskDay(item, day));
+  const readers = repeatReaders();
+  return entries(reply, (item) => toFreeDeskDay(item, readers));
 }
 
-function toFreeSlotDay(raw: Record<string, unknown>, day: DayReader): FreeSlotDay | undefined {
-  return complete<FreeSlotDay>({
-    slotId: readId(raw['slotId']),
-    slotNumber: readLabel(raw['slotNumber']),
-    parkingName: readText(raw['parkingName']),
-    date: day(raw['date']),
-    favourite: flag(raw['favourite']),
-    attributes: entries(raw['attributes'], toAttribute),
-    taken: flag(raw['taken']),
-  });
+/*
+ * The two entry readers below check each field into a local and build the record only once all
+ * are usable: a reply runs them for every one of thousands of entries, so they make no record
+ * of fields to check, and narrow the attributes only of an entry that is kept.
+ */
+function toFreeSlotDay(raw: Record<string, unknown>, read: RepeatReaders): FreeSlotDay | undefined {
+  const slotId = readId(raw['slotId']);
+  const slotNumber = read.number(raw['slotNumber']);
+  const parkingName = readText(raw['parkingName']);
+  const date = read.day(raw['date']);
+  const favourite = flag(raw['favourite']);
+  const taken = flag(raw['taken']);
+  if (
+    slotId === undefined ||
+    slotNumber === undefined ||
+    parkingName === undefined ||
+    date === undefined ||
+    favourite === undefined ||
+    taken === undefined
+  ) {
+    return undefined;
+  }
+  const attributes = entries(raw['attributes'], toAttribute);
+  return { slotId, slotNumber, parkingName, date, favourite, attributes, taken };
 }
 
-function toFreeDeskDay(raw: Record<string, unknown>, day: DayReader): FreeDeskDay | undefined {
-  const desk = complete<Omit<FreeDeskDay, 'assignment'>>({
-    deskId: readId(raw['deskId']),
-    deskNumber: readLabel(raw['deskNumber']),
-    sectorName: readText(raw['sectorName']),
-    sectorCode: absent(raw['sectorCode']) ? '' : readText(raw['sectorCode']),
-    floor: absent(raw['floor']) ? null : readId(raw['floor']),
-    date: day(raw['date']),
-    favourite: flag(raw['favourite']),
-    attributes: entries(raw['attributes'], toAttribute),
-    taken: flag(raw['taken']),
-  });
+function toFreeDeskDay(raw: Record<string, unknown>, read: RepeatReaders): FreeDeskDay | undefined {
+  const deskId = readId(raw['deskId']);
+  const deskNumber = read.number(raw['deskNumber']);
+  const sectorName = readText(raw['sectorName']);
+  const sectorCode = absent(raw['sectorCode']) ? '' : readText(raw['sectorCode']);
+  const floor = absent(raw['floor']) ? null : readId(raw['floor']);
+  const date = read.day(raw['date']);
+  const favourite = flag(raw['favourite']);
+  const taken = flag(raw['taken']);
+  if (
+    deskId === undefined ||
+    deskNumber === undefined ||
+    sectorName === undefined ||
+    sectorCode === undefined ||
+    floor === undefined ||
+    date === undefined ||
+    favourite === undefined ||
+    taken === undefined
+  ) {
+    return undefined;
+  }
+  const attributes = entries(raw['attributes'], toAttribute);
+  const desk = {
+    deskId,
+    deskNumber,
+    sectorName,
+    sectorCode,
+    floor,
+    date,
+    favourite,
+    attributes,
+    taken,
+  };
   const assignment = toBooker(raw['assignment']);
-  return desk === undefined || assignment === undefined ? desk : { ...desk, assignment };
+  return assignment === undefined ? desk : { ...desk, assignment };
 }
 
 function toAttribute(raw: Record<string, unknown>): Attribute | undefined {
-  return complete<Attribute>({
-    id: readId(raw['id']),
-    name: readLabel(raw['name']),
-    iconId: readId(raw['iconId']),
-  });
+  const id = readId(raw['id']);
+  const name = readLabel(raw['name']);
+  const iconId = readId(raw['iconId']);
+  return id === undefined || name === undefined || iconId === undefined
+    ? undefined
+    : { id, name, iconId };
 }
 
 function toSubscription(raw: Record<string, unknown>): ParkingSubscription | undefined {
@@ -98,11 +134,39 @@ function toBooker(value: unknown): DeskBooker | undefined {
   return booker;
 }
 
-type DayReader = (value: unknown) => Day | undefined;
+/**
+ * Readers of the fields a reply repeats on thousands of entries: its few days and its numbers.
+ * Each distinct day is checked once. Equal days and equal numbers come back as one shared
+ * text, so that sorting and grouping the list compare and look up the same few texts rather
+ * than a copy per entry.
+ */
+interface RepeatReaders {
+  readonly day: (value: unknown) => Day | undefined;
+  readonly number: (value: unknown) => string | undefined;
+}
 
-/** A reply repeats the same few days on thousands of entries; each is checked once. */
-function dayReader(): DayReader {
-  return memoise((value: unknown) => (isDay(value) ? value : undefined));
+function repeatReaders(): RepeatReaders {
+  const shared = memoise((text: string) => text);
+  // Known by their digits, which are cheaper to read than a text is to look up; null marks
+  // a text of the day form that is no calendar day.
+  const days = new Map<number, Day | null>();
+  return {
+    day: (value) => {
+      if (typeof value !== 'string') return undefined;
+      const digits = dayDigits(value);
+      if (digits < 0) return undefined;
+      let day = days.get(digits);
+      if (day === undefined) {
+        day = isDay(value) ? value : null;
+        days.set(digits, day);
+      }
+      return day ?? undefined;
+    },
+    number: (value) => {
+      const number = readLabel(value);
+      return number === undefined ? undefined : shared(number);
+    },
+  };
 }
 
 /** An absent flag is false; any other value that is not a boolean is malformed. */

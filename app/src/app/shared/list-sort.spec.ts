@@ -25,6 +25,22 @@ describe('sorting the lists', () => {
     expect(labels(sortList(days, slotDayFields, kind, english))).toEqual(expected);
   });
 
+  it('orders days across months and years by date', () => {
+    const dates = ['2027-01-01', '2026-12-31', '2026-02-01', '2026-11-30'];
+    const sorted = sortList(
+      dates.map((date) => slotDay({ date })),
+      slotDayFields,
+      'date',
+      english,
+    );
+    expect(sorted.map((day) => day.date)).toEqual([
+      '2026-02-01',
+      '2026-11-30',
+      '2026-12-31',
+      '2027-01-01',
+    ]);
+  });
+
   it('compares numbers of the same day as text, by the collation of the language', () => {
     const sameDay = ['3', 'b2', '12', 'B1', 'a9'].map((slotNumber) => slotDay({ slotNumber }));
     const sorted = sortList(sameDay, slotDayFields, 'date', english);

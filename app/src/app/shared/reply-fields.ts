@@ -48,11 +48,16 @@ export function entries<T>(
   narrow: (raw: Record<string, unknown>) => T | undefined,
 ): T[] {
   if (!Array.isArray(value)) return [];
-  const kept: T[] = [];
-  for (const item of value) {
+  // Sized at once, as a reply holds thousands of lists of one or two attributes and a list
+  // grown by push reserves room for many more; an indexed loop, as for…of is slower here.
+  const kept = new Array<T>(value.length);
+  let count = 0;
+  for (let index = 0; index < value.length; index++) {
+    const item: unknown = value[index];
     const narrowed = isRecord(item) ? narrow(item) : undefined;
-    if (narrowed !== undefined) kept.push(narrowed);
+    if (narrowed !== undefined) kept[count++] = narrowed;
   }
+  if (count < kept.length) kept.length = count;
   return kept;
 }
 
