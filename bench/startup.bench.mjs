@@ -1,10 +1,11 @@
 // Start-up of the built client beside a blank Angular app of the same version built in the same
-// run (blank-app/), both served by the reference server: each screen is opened cold (a fresh
-// browser context, so nothing cached) in turn, under a 4x CPU slowdown. It also records one
-// trace of the login's start and lists when each request started, and the brotli size of the
-// JavaScript the client loads before its first screen.
+// run (blank-app/) and the same app with the router, HTTP and the catalogue (router-app/), all
+// served by the reference server: each screen is opened cold (a fresh browser context, so nothing
+// cached) in turn, under a 4x CPU slowdown. It also records one trace of the login's start and
+// lists when each request started, and the brotli size of the JavaScript the client loads before
+// its first screen.
 import { execFile } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +25,7 @@ const exec = promisify(execFile);
 /** What each start waits for: an element with text, and the reply it needs, if any. */
 const SCREENS = {
   blank: { path: '/', selector: '.blank-text' },
+  router: { path: '/#/screen', selector: '.blank-text' },
   login: { path: '/#/login', selector: 'lw-login .subtitle' },
   home: {
     path: '/#/home',
@@ -32,14 +34,25 @@ const SCREENS = {
   },
 };
 
-async function buildBlankApp(outputPath) {
+/**
+ * Builds one of the reference apps under bench/ (`blank-app`, `router-app`) into `outputPath`;
+ * the router app gets the client's English catalogue beside it.
+ */
+async function buildReferenceApp(folder, outputPath) {
   const ng = path.join(root, 'node_modules/@angular/cli/bin/ng.js');
   await exec(process.execPath, [ng, 'build', '--output-path', outputPath], {
-    cwd: path.join(root, 'bench/blank-app'),
+    cwd: path.join(root, 'bench', folder),
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });
   const browserDir = path.join(outputPath, 'browser');
-  // Compressed like the client, so both travel the same way.
+  if (folder === 'router-app') {
+    await mkdir(path.join(browserDir, 'assets/i18n'), { recursive: true });
+    await copyFile(
+      path.join(root, 'app/src/assets/i18n/en.json'),
+      path.join(browserDir, 'assets/i18n/en.json'),
+    );
+  }
+  // Compressed like the client, so all travel the same way.
   await exec(process.execPath, [path.join(root, 'app/scripts/precompress.mjs'), browserDir]);
   return browserDir;
 }
@@ -140,17 +153,24 @@ function requestChain(requests) {
 }
 
 export async function run() {
-  const blankBuild = await mkdtemp(path.join(tmpdir(), 'lotwise-blank-'));
+  const builds = await mkdtemp(path.join(tmpdir(), 'lotwise-reference-'));
   const client = await startServer();
   let blank;
+  let router;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    blank = await startServer({ clientDir: await buildBlankApp(blankBuild) });
+    blank = await startServer({
+      clientDir: await buildReferenceApp('blank-app', path.join(builds, 'blank')),
+    });
+    router = await startServer({
+      clientDir: await buildReferenceApp('router-app', path.join(builds, 'router')),
+    });
     await client.operator('seed-many', { login: 'demo@lotwise.example', days: 5 });
     const signedIn = await signedInContext(browser, client.base);
-    const times = { blank: [], login: [], home: [], reply: [] };
+    const times = { blank: [], router: [], login: [], home: [], reply: [] };
     for (let i = 0; i < RUNS; i++) {
       times.blank.push((await coldStart(browser, blank.base, SCREENS.blank)).shownMs);
+      times.router.push((await coldStart(browser, router.base, SCREENS.router)).shownMs);
       times.login.push((await coldStart(browser, client.base, SCREENS.login)).shownMs);
       const home = await coldStart(browser, client.base, SCREENS.home, { signedIn });
       times.home.push(home.shownMs);
@@ -160,15 +180,20 @@ export async function run() {
     const traced = await coldStart(browser, client.base, SCREENS.login, { trace });
     const tracedHome = await coldStart(browser, client.base, SCREENS.home, { signedIn });
     const blankMs = median(times.blank);
+    const routerMs = median(times.router);
     const replyMs = median(times.reply);
+    const ratio = (ms, to) => Math.round((ms / to) * 100) / 100;
     return {
       blankMs: Math.round(blankMs),
       loginMs: Math.round(median(times.login)),
-      loginRatio: Math.round((median(times.login) / blankMs) * 100) / 100,
+      loginRatio: ratio(median(times.login), blankMs),
       homeFirstCardMs: Math.round(median(times.home)),
       homeReplyMs: Math.round(replyMs),
       // The aim allows the home one round trip more than the blank app.
-      homeRatioLessReply: Math.round(((median(times.home) - replyMs) / blankMs) * 100) / 100,
+      homeRatioLessReply: ratio(median(times.home) - replyMs, blankMs),
+      routerAppMs: Math.round(routerMs),
+      routerAppRatio: ratio(routerMs, blankMs),
+      loginRatioToRouterApp: ratio(median(times.login), routerMs),
       initialScript: await initialScript(clientDir),
       trace,
       loginRequests: requestChain(traced.requests),
@@ -178,6 +203,7 @@ export async function run() {
     await browser.close();
     await client.stop();
     await blank?.stop();
-    await rm(blankBuild, { recursive: true, force: true });
+    await router?.stop();
+    await rm(builds, { recursive: true, force: true });
   }
 }
