@@ -61,6 +61,8 @@ function median(step: () => unknown): number {
 
 function measure(size: number) {
   const raw = reply(size);
+  // The reply as the client gets it: parsed from its text, its records laid out in that order.
+  const parsed: unknown = JSON.parse(JSON.stringify(raw));
   const days = toSlotSearchResult(raw).slots;
   const ranges = buildRanges(days, slotGrouping);
   const filter = { search: 'a1', places: new Set(['North', 'East']) };
@@ -68,6 +70,7 @@ function measure(size: number) {
     entries: days.length,
     ranges: ranges.length,
     narrowMs: median(() => toSlotSearchResult(raw)),
+    narrowParsedMs: median(() => toSlotSearchResult(parsed)),
     searchMs: median(() => filterList(days, slotDayFields, { search: 'a1', places: null })),
     filterMs: median(() => filterList(days, slotDayFields, filter)),
     sortBySpaceMs: median(() => sortList(days, slotDayFields, 'slot', compareText)),

@@ -63,6 +63,23 @@ describe('free-space search reply', () => {
     expect(result.slots.map((day) => day.date)).toEqual(['2026-02-28', '2026-02-28']);
   });
 
+  it('gives each day of a space the attributes it sent', () => {
+    const charger = { id: 1, name: 'Charger', iconId: 'plug' };
+    const wide = { id: 2, name: 'Wide', iconId: 5 };
+    const sent = [[charger], [charger], [wide], [], [charger, 'x'], [{ ...charger, name: 7 }]];
+    const result = toSlotSearchResult({
+      slots: sent.map((attributes) => ({ ...slot, attributes })),
+    });
+    expect(result.slots.map((day) => day.attributes)).toEqual([
+      [charger],
+      [charger],
+      [wide],
+      [],
+      [charger],
+      [{ ...charger, name: '7' }],
+    ]);
+  });
+
   it('reads defaults and lenient values', () => {
     const result = toSlotSearchResult({
       slots: [{ ...slot, slotNumber: 12, favourite: undefined, attributes: null, taken: true }],

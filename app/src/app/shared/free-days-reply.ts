@@ -7,6 +7,7 @@ import {
   DeskBooker,
   FreeDeskDay,
   FreeSlotDay,
+  Id,
   ParkingSubscription,
   SlotSearchResult,
 } from './free-days';
@@ -66,7 +67,7 @@ function toFreeSlotDay(raw: Record<string, unknown>, read: RepeatReaders): FreeS
   ) {
     return undefined;
   }
-  const attributes = entries(raw['attributes'], toAttribute);
+  const attributes = read.attributes(slotId, raw['attributes']);
   return { slotId, slotNumber, parkingName, date, favourite, attributes, taken };
 }
 
@@ -91,7 +92,7 @@ function toFreeDeskDay(raw: Record<string, unknown>, read: RepeatReaders): FreeD
   ) {
     return undefined;
   }
-  const attributes = entries(raw['attributes'], toAttribute);
+  const attributes = read.attributes(deskId, raw['attributes']);
   const desk = {
     deskId,
     deskNumber,
@@ -116,6 +117,24 @@ function toAttribute(raw: Record<string, unknown>): Attribute | undefined {
     : { id, name, iconId };
 }
 
+/** Whether the attribute list `value` narrows to `attributes`, each of its entries kept. */
+function narrowsTo(value: unknown, attributes: readonly Attribute[]): boolean {
+  if (!Array.isArray(value) || value.length !== attributes.length) return false;
+  for (let index = 0; index < value.length; index++) {
+    const raw: unknown = value[index];
+    const attribute = attributes[index];
+    if (
+      !isRecord(raw) ||
+      readId(raw['id']) !== attribute.id ||
+      readLabel(raw['name']) !== attribute.name ||
+      readId(raw['iconId']) !== attribute.iconId
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
 function toSubscription(raw: Record<string, unknown>): ParkingSubscription | undefined {
   return complete<ParkingSubscription>({
     parkingId: readId(raw['parkingId']),
@@ -135,14 +154,17 @@ function toBooker(value: unknown): DeskBooker | undefined {
 }
 
 /**
- * Readers of the fields a reply repeats on thousands of entries: its few days and its numbers.
- * Each distinct day is checked once. Equal days and equal numbers come back as one shared
- * text, so that sorting and grouping the list compare and look up the same few texts rather
- * than a copy per entry.
+ * Readers of the fields a reply repeats on thousands of entries: its few days, its numbers and
+ * each space's attributes. Each distinct day is checked once. Equal days and equal numbers
+ * come back as one shared text, so that sorting and grouping the list compare and look up the
+ * same few texts rather than a copy per entry; the days of a space share one list of
+ * attributes, which spares the memory of thousands of copies.
  */
 interface RepeatReaders {
   readonly day: (value: unknown) => Day | undefined;
   readonly number: (value: unknown) => string | undefined;
+  /** The attributes of the space or desk `id`: its last list again when they narrow alike. */
+  readonly attributes: (id: Id, value: unknown) => readonly Attribute[];
 }
 
 function repeatReaders(): RepeatReaders {
@@ -150,6 +172,7 @@ function repeatReaders(): RepeatReaders {
   // Known by their digits, which are cheaper to read than a text is to look up; null marks
   // a text of the day form that is no calendar day.
   const days = new Map<number, Day | null>();
+  const lists = new Map<Id, readonly Attribute[]>();
   return {
     day: (value) => {
       if (typeof value !== 'string') return undefined;
@@ -165,6 +188,13 @@ function repeatReaders(): RepeatReaders {
     number: (value) => {
       const number = readLabel(value);
       return number === undefined ? undefined : shared(number);
+    },
+    attributes: (id, value) => {
+      const known = lists.get(id);
+      if (known !== undefined && narrowsTo(value, known)) return known;
+      const attributes = entries(value, toAttribute);
+      lists.set(id, attributes);
+      return attributes;
     },
   };
 }
