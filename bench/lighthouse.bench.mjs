@@ -51,9 +51,9 @@ async function signIn(context, base) {
   await page.close();
 }
 
-export async function run() {
+/** A browser with a profile of its own, which Lighthouse drives through its debugging port. */
+async function withBrowser(use) {
   const profile = await mkdtemp(path.join(tmpdir(), 'lotwise-lighthouse-'));
-  const server = await startServer();
   const port = await freePort();
   // The default profile of a persistent context is the one Lighthouse's new tab opens in.
   const context = await chromium.launchPersistentContext(profile, {
@@ -61,15 +61,27 @@ export async function run() {
     args: [`--remote-debugging-port=${port}`],
   });
   try {
-    await server.operator('seed-many', { login: 'demo@lotwise.example', days: 5 });
-    await signIn(context, server.base);
-    const home = await audit(`${server.base}/#/home`, port, { keepStorage: true });
-    // Lighthouse clears the origin's storage first: the login then starts signed out.
-    const login = await audit(`${server.base}/#/login`, port);
-    return { login, home };
+    return await use(context, port);
   } finally {
     await context.close();
-    await server.stop();
     await rm(profile, { recursive: true, force: true });
+  }
+}
+
+export async function run() {
+  const server = await startServer();
+  try {
+    await server.operator('seed-many', { login: 'demo@lotwise.example', days: 5 });
+    // Each in a profile of its own: Lighthouse's storage reset left the session of a sign-in
+    // made before it, so a login audited after the home counted offers and opened the push
+    // stream as a signed-in start does.
+    const login = await withBrowser((_, port) => audit(`${server.base}/#/login`, port));
+    const home = await withBrowser(async (context, port) => {
+      await signIn(context, server.base);
+      return audit(`${server.base}/#/home`, port, { keepStorage: true });
+    });
+    return { login, home };
+  } finally {
+    await server.stop();
   }
 }
