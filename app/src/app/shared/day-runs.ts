@@ -1,8 +1,8 @@
-import { Day, dayNumbers } from './days';
+import { compareDays, Day, dayNumber } from './days';
 import { DeskRange, FreeDeskDay, FreeSlotDay, RangeEntry, SlotRange } from './free-days';
-import { codeRanks, keyCodes } from './memoise';
 import { deskDayFields, ListFields, slotDayFields } from './list-fields';
-import { numberRanks, sortedOrder, spotRanks } from './spot-order';
+import { entryRanks, favouriteRanks, keyCodes, orderByRanks } from './list-sort';
+import { ranks, spotRanks } from './spot-order';
 
 /** How single days of one kind of record become ranges. */
 export interface RangeGrouping<D, R> {
@@ -51,29 +51,28 @@ export function buildRanges<D, R>(days: readonly D[], grouping: RangeGrouping<D,
   const { fields } = grouping;
   const count = days.length;
   const numbers = keyCodes(count, (index) => fields.number(days[index]));
-  const numberRank = codeRanks(numbers, spotRanks(numbers.keys));
   const spaces = keyCodes(count, (index) => fields.id(days[index]));
-  const spaceCount = spaces.keys.length;
-  const dates = dayNumbers(count, (index) => fields.day(days[index]));
-  // A space's place in the order is its number's rank, then its first appearance; the pairs
-  // are ranked once each, to keep each day's key small.
-  const pairs = keyCodes(
-    count,
-    (index) => numberRank[numbers.codes[index]] * spaceCount + spaces.codes[index],
-  );
-  const pairRank = codeRanks(pairs, numberRanks(pairs.keys));
-  const keys = new Array<number>(count);
-  for (let index = 0; index < count; index++) {
-    const group = grouping.favouritesFirst && fields.favourite(days[index]) ? 0 : 1;
-    const pair = group * pairs.keys.length + pairRank[pairs.codes[index]];
-    keys[index] = pair * dates.span + dates.numbers[index] - dates.first;
+  const dates = keyCodes(count, (index) => fields.day(days[index]));
+  // A space's place in the order is its number's rank, then its first appearance.
+  const keys = [
+    entryRanks(numbers, spotRanks(numbers.keys)),
+    { ranks: spaces.codes, size: spaces.keys.length },
+    entryRanks(
+      dates,
+      ranks(dates.keys, (day) => day, compareDays),
+    ),
+  ];
+  if (grouping.favouritesFirst) {
+    keys.unshift(favouriteRanks(count, (index) => fields.favourite(days[index])));
   }
-  const order = sortedOrder(keys);
+  const order = orderByRanks(count, keys);
+  const numberOfDate = Int32Array.from(dates.keys, dayNumber);
+  const dayNumberAt = (place: number) => numberOfDate[dates.codes[order[place]]];
   return walkRuns(
     count,
     (previous, next) =>
       spaces.codes[order[next]] === spaces.codes[order[previous]] &&
-      dates.numbers[order[next]] === dates.numbers[order[previous]] + 1,
+      dayNumberAt(next) === dayNumberAt(previous) + 1,
     (first, last) => grouping.range(days[order[first]], fields.day(days[order[last]])),
   );
 }
@@ -83,12 +82,12 @@ export function buildRanges<D, R>(days: readonly D[], grouping: RangeGrouping<D,
  * starts where the action changes, even between consecutive days, or where a day is missing.
  */
 export function buildEntryRuns<E extends RangeEntry>(entries: readonly E[]): E[] {
-  const dates = dayNumbers(entries.length, (index) => entries[index].from);
+  const dayNumbers = entries.map((entry) => dayNumber(entry.from));
   return walkRuns(
     entries.length,
     (previous, next) =>
       entries[next].action === entries[previous].action &&
-      dates.numbers[next] === dates.numbers[previous] + 1,
+      dayNumbers[next] === dayNumbers[previous] + 1,
     (first, last) => ({ ...entries[first], to: entries[last].from }),
   );
 }

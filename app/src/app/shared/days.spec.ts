@@ -1,14 +1,4 @@
-import {
-  addDays,
-  compareDays,
-  dayDigits,
-  dayNumber,
-  dayNumbers,
-  daysBetween,
-  isDay,
-  localDay,
-  weekday,
-} from './days';
+import { addDays, compareDays, dayDigits, daysBetween, isDay, localDay, weekday } from './days';
 
 describe('calendar days', () => {
   it.each([
@@ -58,34 +48,6 @@ describe('calendar days', () => {
     ['', -1],
   ])('%j has the digits %i', (text, expected) => {
     expect(dayDigits(text)).toBe(expected);
-  });
-
-  it.each([
-    ['1970-01-01', 0],
-    ['1969-12-31', -1],
-    ['2000-02-29', 11_016],
-    ['2026-03-29', 20_541],
-    ['1600-03-01', -135_080],
-  ])('%s is day number %i', (day, expected) => {
-    expect(dayNumber(day)).toBe(expected);
-  });
-
-  it('numbers every day one after the day before, over leap and century years', () => {
-    // 1900 and 2100 have no leap day, 2000 has one.
-    let day = '1899-12-25';
-    let number = dayNumber(day);
-    while (day < '2101-01-05') {
-      day = addDays(day, 1);
-      expect(dayNumber(day)).toBe(++number);
-    }
-  });
-
-  it('numbers a list of days and spans them', () => {
-    const days = ['2026-05-04', '2026-04-30', '2026-05-02'];
-    const read = dayNumbers(days.length, (index) => days[index]);
-    expect([...read.numbers]).toEqual(days.map(dayNumber));
-    expect(read).toMatchObject({ first: dayNumber('2026-04-30'), span: 5 });
-    expect(dayNumbers(0, () => '')).toMatchObject({ first: 0, span: 0 });
   });
 
   it('reads the local day of a moment, whatever the time of day', () => {

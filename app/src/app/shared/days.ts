@@ -7,9 +7,6 @@ export type Day = string;
 const DAY_FORMAT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DASH = 0x2d;
 const ZERO = 0x30;
-/** Days in 400 Gregorian years, and from 0000-03-01 to 1970-01-01. */
-const DAYS_PER_ERA = 146_097;
-const DAYS_BEFORE_1970 = 719_468;
 
 /** A real calendar day in the "YYYY-MM-DD" form ("2025-02-30" is not one). */
 export function isDay(value: unknown): value is Day {
@@ -62,45 +59,9 @@ export function dayDigits(text: string): number {
   return digits;
 }
 
-/**
- * The day as a count of days since 1970-01-01, for arithmetic on long lists of days; NaN for
- * a text of another form. Counted from the digits on the Gregorian calendar, as `Date` counts,
- * without making a date: a list of thousands of days reads each one.
- */
+/** The day as a count of days since 1970-01-01, for arithmetic on long lists of days. */
 export function dayNumber(day: Day): number {
-  const digits = dayDigits(day);
-  if (digits < 0) return Number.NaN;
-  const month = Math.floor(digits / 100) % 100;
-  // Years are counted from March, so that a leap day ends its year; 400 years repeat.
-  const year = Math.floor(digits / 10_000) - (month <= 2 ? 1 : 0);
-  const era = Math.floor(year / 400);
-  const yearOfEra = year - era * 400;
-  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + (digits % 100) - 1;
-  const dayOfEra =
-    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * DAYS_PER_ERA + dayOfEra - DAYS_BEFORE_1970;
-}
-
-/** The `dayNumber` of each of a list of days, and the span from the earliest to the latest. */
-export interface DayNumbers {
-  readonly numbers: Int32Array;
-  /** The earliest number; 0 for no days. */
-  readonly first: number;
-  /** How many numbers lie from the earliest to the latest, both counted; 0 for no days. */
-  readonly span: number;
-}
-
-export function dayNumbers(count: number, dayAt: (index: number) => Day): DayNumbers {
-  const numbers = new Int32Array(count);
-  let first = Infinity;
-  let last = -Infinity;
-  for (let index = 0; index < count; index++) {
-    numbers[index] = dayNumber(dayAt(index));
-    const number = numbers[index];
-    if (number < first) first = number;
-    if (number > last) last = number;
-  }
-  return count === 0 ? { numbers, first: 0, span: 0 } : { numbers, first, span: last - first + 1 };
+  return Math.round(utcMidnight(day).getTime() / 86_400_000);
 }
 
 /** How many different days a list of per-place entries covers, as a summary of it says. */

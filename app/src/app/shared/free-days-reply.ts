@@ -1,7 +1,7 @@
 import { isRecord } from './is-record';
 import { Day, dayDigits, isDay } from './days';
 import { memoise } from './memoise';
-import { absent, complete, entries, readFlag, readId, readLabel, readText } from './reply-fields';
+import { complete, entries, readId, readText } from './reply-fields';
 import {
   Attribute,
   DeskBooker,
@@ -46,21 +46,23 @@ export function toFreeDeskDays(reply: unknown): FreeDeskDay[] {
 }
 
 /*
- * The two entry readers below check each field into a local and build the record only once all
- * are usable: a reply runs them for every one of thousands of entries, so they make no record
- * of fields to check, and narrow the attributes only of an entry that is kept.
+ * The entry readers below run for every one of thousands of entries. They check each field
+ * into a local and build the record only once all are usable, and they check the fields with
+ * this file's own few checks rather than the readers of reply-fields: where modules are loaded
+ * as CommonJS, as the list benchmark runs them, each call into another module goes through a
+ * getter, which costs more than the check.
  */
 function toFreeSlotDay(raw: Record<string, unknown>, read: RepeatReaders): FreeSlotDay | undefined {
-  const slotId = readId(raw['slotId']);
+  const slotId = raw['slotId'];
   const slotNumber = read.number(raw['slotNumber']);
-  const parkingName = readText(raw['parkingName']);
+  const parkingName = raw['parkingName'];
   const date = read.day(raw['date']);
   const favourite = flag(raw['favourite']);
   const taken = flag(raw['taken']);
   if (
-    slotId === undefined ||
+    !isId(slotId) ||
     slotNumber === undefined ||
-    parkingName === undefined ||
+    typeof parkingName !== 'string' ||
     date === undefined ||
     favourite === undefined ||
     taken === undefined
@@ -72,20 +74,20 @@ function toFreeSlotDay(raw: Record<string, unknown>, read: RepeatReaders): FreeS
 }
 
 function toFreeDeskDay(raw: Record<string, unknown>, read: RepeatReaders): FreeDeskDay | undefined {
-  const deskId = readId(raw['deskId']);
+  const deskId = raw['deskId'];
   const deskNumber = read.number(raw['deskNumber']);
-  const sectorName = readText(raw['sectorName']);
-  const sectorCode = absent(raw['sectorCode']) ? '' : readText(raw['sectorCode']);
-  const floor = absent(raw['floor']) ? null : readId(raw['floor']);
+  const sectorName = raw['sectorName'];
+  const sectorCode = raw['sectorCode'] ?? '';
+  const floor = raw['floor'] ?? null;
   const date = read.day(raw['date']);
   const favourite = flag(raw['favourite']);
   const taken = flag(raw['taken']);
   if (
-    deskId === undefined ||
+    !isId(deskId) ||
     deskNumber === undefined ||
-    sectorName === undefined ||
-    sectorCode === undefined ||
-    floor === undefined ||
+    typeof sectorName !== 'string' ||
+    typeof sectorCode !== 'string' ||
+    (floor !== null && !isId(floor)) ||
     date === undefined ||
     favourite === undefined ||
     taken === undefined
@@ -109,12 +111,10 @@ function toFreeDeskDay(raw: Record<string, unknown>, read: RepeatReaders): FreeD
 }
 
 function toAttribute(raw: Record<string, unknown>): Attribute | undefined {
-  const id = readId(raw['id']);
-  const name = readLabel(raw['name']);
-  const iconId = readId(raw['iconId']);
-  return id === undefined || name === undefined || iconId === undefined
-    ? undefined
-    : { id, name, iconId };
+  const id = raw['id'];
+  const name = label(raw['name']);
+  const iconId = raw['iconId'];
+  return isId(id) && name !== undefined && isId(iconId) ? { id, name, iconId } : undefined;
 }
 
 /** Whether the attribute list `value` narrows to `attributes`, each of its entries kept. */
@@ -122,13 +122,11 @@ function narrowsTo(value: unknown, attributes: readonly Attribute[]): boolean {
   if (!Array.isArray(value) || value.length !== attributes.length) return false;
   for (let index = 0; index < value.length; index++) {
     const raw: unknown = value[index];
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return false;
+    // A value equal to a narrowed id is that id.
+    const { id, name, iconId } = raw as Record<string, unknown>;
     const attribute = attributes[index];
-    if (
-      !isRecord(raw) ||
-      readId(raw['id']) !== attribute.id ||
-      readLabel(raw['name']) !== attribute.name ||
-      readId(raw['iconId']) !== attribute.iconId
-    ) {
+    if (id !== attribute.id || iconId !== attribute.iconId || label(name) !== attribute.name) {
       return false;
     }
   }
@@ -186,7 +184,7 @@ function repeatReaders(): RepeatReaders {
       return day ?? undefined;
     },
     number: (value) => {
-      const number = readLabel(value);
+      const number = label(value);
       return number === undefined ? undefined : shared(number);
     },
     attributes: (id, value) => {
@@ -201,5 +199,17 @@ function repeatReaders(): RepeatReaders {
 
 /** An absent flag is false; any other value that is not a boolean is malformed. */
 function flag(value: unknown): boolean | undefined {
-  return absent(value) ? false : readFlag(value);
+  const given = value ?? false;
+  return typeof given === 'boolean' ? given : undefined;
+}
+
+/** As `readId` of reply-fields: a text or a finite number. */
+function isId(value: unknown): value is Id {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** As `readLabel` of reply-fields: a text, or a finite number written as one. */
+function label(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }

@@ -1,6 +1,6 @@
 import { FreeDeskDay, FreeSlotDay, SlotRange } from './free-days';
 import { deskDayFields, slotDayFields, slotRangeFields } from './list-fields';
-import { sortList } from './list-sort';
+import { keyCodes, orderByRanks, sortList } from './list-sort';
 import { deskDay, slotDay } from '../../testing/records';
 
 const english = new Intl.Collator('en').compare;
@@ -72,5 +72,43 @@ describe('sorting the lists', () => {
     const desks: FreeDeskDay[] = [deskDay({ deskNumber: 'D10' }), deskDay({ deskNumber: 'D9' })];
     const sorted = sortList(desks, deskDayFields, 'slot', english);
     expect(sorted.map((desk) => desk.deskNumber)).toEqual(['D9', 'D10']);
+  });
+});
+
+describe('ordering by ranks', () => {
+  const key = (ranks: number[]) => ({
+    ranks: Int32Array.from(ranks),
+    size: Math.max(0, ...ranks) + 1,
+  });
+
+  it.each([
+    ['one key', [[2, 0, 1, 0]], [1, 3, 2, 0]],
+    [
+      'the first key decides first',
+      [
+        [1, 0, 1, 0],
+        [0, 1, 1, 0],
+      ],
+      [3, 1, 0, 2],
+    ],
+    [
+      'a later key only among equals',
+      [
+        [0, 0, 1],
+        [2, 1, 0],
+      ],
+      [1, 0, 2],
+    ],
+    ['ties keep their order', [[1, 1, 0, 1]], [2, 0, 1, 3]],
+    ['no keys', [], [0, 1, 2]],
+  ])('%s', (_case, ranks, expected) => {
+    expect([...orderByRanks(expected.length, ranks.map(key))]).toEqual(expected);
+  });
+
+  it('numbers keys in the order they first appear', () => {
+    const texts = ['b', 'a', 'b', 'c', 'a'];
+    const numbered = keyCodes(texts.length, (index) => texts[index]);
+    expect([...numbered.codes]).toEqual([0, 1, 0, 2, 1]);
+    expect(numbered.keys).toEqual(['b', 'a', 'c']);
   });
 });
