@@ -5,8 +5,6 @@
 export type Day = string;
 
 const DAY_FORMAT = /^(\d{4})-(\d{2})-(\d{2})$/;
-const DASH = 0x2d;
-const ZERO = 0x30;
 
 /** A real calendar day in the "YYYY-MM-DD" form ("2025-02-30" is not one). */
 export function isDay(value: unknown): value is Day {
@@ -40,23 +38,6 @@ export function daysBetween(from: Day, to: Day): number {
 /** 0 for Sunday to 6 for Saturday, like `Date.getDay`. */
 export function weekday(day: Day): number {
   return utcMidnight(day).getUTCDay();
-}
-
-/**
- * The digits of a text of the "YYYY-MM-DD" form as the number YYYYMMDD, -1 for any other text
- * (a month 13 still reads; `isDay` judges the calendar). It makes no text and no date, so long
- * lists of days can be read by it cheaply.
- */
-export function dayDigits(text: string): number {
-  if (text.length !== 10 || text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return -1;
-  let digits = 0;
-  for (let index = 0; index < 10; index++) {
-    if (index === 4 || index === 7) continue;
-    const digit = text.charCodeAt(index) - ZERO;
-    if (digit < 0 || digit > 9) return -1;
-    digits = digits * 10 + digit;
-  }
-  return digits;
 }
 
 /** The day as a count of days since 1970-01-01, for arithmetic on long lists of days. */

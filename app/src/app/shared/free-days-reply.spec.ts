@@ -49,6 +49,10 @@ describe('free-space search reply', () => {
     ['no parking', { parkingName: 3 }],
     ['an impossible day', { date: '2026-02-30' }],
     ['a day with a time', { date: '2026-05-03T10:00:00Z' }],
+    ['a day with a one-digit month', { date: '2026-5-03' }],
+    ['a day with slashes', { date: '2026/05/03' }],
+    ['a day with a letter', { date: '2026-05-0x' }],
+    ['a day that is a number', { date: 20260503 }],
     ['a favourite that is not a flag', { favourite: 'yes' }],
     ['a taken that is not a flag', { taken: 1 }],
   ])('drops a day with %s and keeps the others', (_case, change) => {

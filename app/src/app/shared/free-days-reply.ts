@@ -1,5 +1,5 @@
 import { isRecord } from './is-record';
-import { Day, dayDigits, isDay } from './days';
+import { Day, isDay } from './days';
 import { memoise } from './memoise';
 import { complete, entries, readId, readText } from './reply-fields';
 import {
@@ -202,6 +202,25 @@ function flag(value: unknown): boolean | undefined {
   const given = value ?? false;
   return typeof given === 'boolean' ? given : undefined;
 }
+
+/**
+ * The digits of a text of the "YYYY-MM-DD" form as the number YYYYMMDD, -1 for any other text
+ * (a month 13 still reads; `isDay` judges the calendar). It makes no text and no date.
+ */
+function dayDigits(text: string): number {
+  if (text.length !== 10 || text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return -1;
+  let digits = 0;
+  for (let index = 0; index < 10; index++) {
+    if (index === 4 || index === 7) continue;
+    const digit = text.charCodeAt(index) - ZERO;
+    if (digit < 0 || digit > 9) return -1;
+    digits = digits * 10 + digit;
+  }
+  return digits;
+}
+
+const DASH = 0x2d;
+const ZERO = 0x30;
 
 /** As `readId` of reply-fields: a text or a finite number. */
 function isId(value: unknown): value is Id {
