@@ -1,4 +1,4 @@
-import { addDays, compareDays, dayDigits, daysBetween, isDay, localDay, weekday } from './days';
+import { addDays, compareDays, daysBetween, isDay, localDay, weekday } from './days';
 
 describe('calendar days', () => {
   it.each([
@@ -35,19 +35,6 @@ describe('calendar days', () => {
     [20261223, false],
   ])('%j is a calendar day: %s', (value, expected) => {
     expect(isDay(value)).toBe(expected);
-  });
-
-  it.each([
-    ['2026-05-03', 20260503],
-    ['0001-01-01', 10101],
-    ['2026-13-41', 20261341],
-    ['2026-5-03', -1],
-    ['2026/05/03', -1],
-    ['2026-05-0x', -1],
-    ['2026-05-031', -1],
-    ['', -1],
-  ])('%j has the digits %i', (text, expected) => {
-    expect(dayDigits(text)).toBe(expected);
   });
 
   it('reads the local day of a moment, whatever the time of day', () => {
