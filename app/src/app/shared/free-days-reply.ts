@@ -203,6 +203,9 @@ function flag(value: unknown): boolean | undefined {
   return typeof given === 'boolean' ? given : undefined;
 }
 
+const DASH = 0x2d;
+const ZERO = 0x30;
+
 /**
  * The digits of a text of the "YYYY-MM-DD" form as the number YYYYMMDD, -1 for any other text
  * (a month 13 still reads; `isDay` judges the calendar). It makes no text and no date.
@@ -218,9 +221,6 @@ function dayDigits(text: string): number {
   }
   return digits;
 }
-
-const DASH = 0x2d;
-const ZERO = 0x30;
 
 /** As `readId` of reply-fields: a text or a finite number. */
 function isId(value: unknown): value is Id {
