@@ -1,7 +1,7 @@
 import { isRecord } from './is-record';
 import { Day, isDay } from './days';
 import { memoise } from './memoise';
-import { complete, entries, readId, readText } from './reply-fields';
+import { absent, complete, entries, readId, readLabel, readText } from './reply-fields';
 import {
   Attribute,
   DeskBooker,
@@ -46,23 +46,20 @@ export function toFreeDeskDays(reply: unknown): FreeDeskDay[] {
 }
 
 /*
- * The entry readers below run for every one of thousands of entries. They check each field
- * into a local and build the record only once all are usable, and they check the fields with
- * this file's own few checks rather than the readers of reply-fields: where modules are loaded
- * as CommonJS, as the list benchmark runs them, each call into another module goes through a
- * getter, which costs more than the check.
+ * The entry readers below run for every one of thousands of entries: they check each field into
+ * a local and build the record only once all are usable.
  */
 function toFreeSlotDay(raw: Record<string, unknown>, read: RepeatReaders): FreeSlotDay | undefined {
-  const slotId = raw['slotId'];
+  const slotId = readId(raw['slotId']);
   const slotNumber = read.number(raw['slotNumber']);
-  const parkingName = raw['parkingName'];
+  const parkingName = readText(raw['parkingName']);
   const date = read.day(raw['date']);
   const favourite = flag(raw['favourite']);
   const taken = flag(raw['taken']);
   if (
-    !isId(slotId) ||
+    slotId === undefined ||
     slotNumber === undefined ||
-    typeof parkingName !== 'string' ||
+    parkingName === undefined ||
     date === undefined ||
     favourite === undefined ||
     taken === undefined
@@ -74,20 +71,20 @@ function toFreeSlotDay(raw: Record<string, unknown>, read: RepeatReaders): FreeS
 }
 
 function toFreeDeskDay(raw: Record<string, unknown>, read: RepeatReaders): FreeDeskDay | undefined {
-  const deskId = raw['deskId'];
+  const deskId = readId(raw['deskId']);
   const deskNumber = read.number(raw['deskNumber']);
-  const sectorName = raw['sectorName'];
-  const sectorCode = raw['sectorCode'] ?? '';
-  const floor = raw['floor'] ?? null;
+  const sectorName = readText(raw['sectorName']);
+  const sectorCode = readText(raw['sectorCode'] ?? '');
+  const floor = absent(raw['floor']) ? null : readId(raw['floor']);
   const date = read.day(raw['date']);
   const favourite = flag(raw['favourite']);
   const taken = flag(raw['taken']);
   if (
-    !isId(deskId) ||
+    deskId === undefined ||
     deskNumber === undefined ||
-    typeof sectorName !== 'string' ||
-    typeof sectorCode !== 'string' ||
-    (floor !== null && !isId(floor)) ||
+    sectorName === undefined ||
+    sectorCode === undefined ||
+    floor === undefined ||
     date === undefined ||
     favourite === undefined ||
     taken === undefined
@@ -111,10 +108,12 @@ function toFreeDeskDay(raw: Record<string, unknown>, read: RepeatReaders): FreeD
 }
 
 function toAttribute(raw: Record<string, unknown>): Attribute | undefined {
-  const id = raw['id'];
-  const name = label(raw['name']);
-  const iconId = raw['iconId'];
-  return isId(id) && name !== undefined && isId(iconId) ? { id, name, iconId } : undefined;
+  const id = readId(raw['id']);
+  const name = readLabel(raw['name']);
+  const iconId = readId(raw['iconId']);
+  return id !== undefined && name !== undefined && iconId !== undefined
+    ? { id, name, iconId }
+    : undefined;
 }
 
 /** Whether the attribute list `value` narrows to `attributes`, each of its entries kept. */
@@ -122,11 +121,11 @@ function narrowsTo(value: unknown, attributes: readonly Attribute[]): boolean {
   if (!Array.isArray(value) || value.length !== attributes.length) return false;
   for (let index = 0; index < value.length; index++) {
     const raw: unknown = value[index];
-    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return false;
+    if (!isRecord(raw)) return false;
     // A value equal to a narrowed id is that id.
-    const { id, name, iconId } = raw as Record<string, unknown>;
+    const { id, name, iconId } = raw;
     const attribute = attributes[index];
-    if (id !== attribute.id || iconId !== attribute.iconId || label(name) !== attribute.name) {
+    if (id !== attribute.id || iconId !== attribute.iconId || readLabel(name) !== attribute.name) {
       return false;
     }
   }
@@ -184,7 +183,7 @@ function repeatReaders(): RepeatReaders {
       return day ?? undefined;
     },
     number: (value) => {
-      const number = label(value);
+      const number = readLabel(value);
       return number === undefined ? undefined : shared(number);
     },
     attributes: (id, value) => {
@@ -220,15 +219,4 @@ function dayDigits(text: string): number {
     digits = digits * 10 + digit;
   }
   return digits;
-}
-
-/** As `readId` of reply-fields: a text or a finite number. */
-function isId(value: unknown): value is Id {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-}
-
-/** As `readLabel` of reply-fields: a text, or a finite number written as one. */
-function label(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }

@@ -49,17 +49,12 @@ export function entries<T>(
 ): T[] {
   if (!Array.isArray(value)) return [];
   // Sized at once, as a reply holds thousands of lists of one or two attributes and a list
-  // grown by push reserves room for many more; an indexed loop, as for…of is slower here. The
-  // check of isRecord is written out: a call into another module costs more than the check
-  // where modules are loaded as CommonJS, as the list benchmark runs them.
+  // grown by push reserves room for many more; an indexed loop, as for…of is slower here.
   const kept = new Array<T>(value.length);
   let count = 0;
   for (let index = 0; index < value.length; index++) {
     const item: unknown = value[index];
-    const narrowed =
-      typeof item === 'object' && item !== null && !Array.isArray(item)
-        ? narrow(item as Record<string, unknown>)
-        : undefined;
+    const narrowed = isRecord(item) ? narrow(item) : undefined;
     if (narrowed !== undefined) kept[count++] = narrowed;
   }
   if (count < kept.length) kept.length = count;

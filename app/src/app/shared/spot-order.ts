@@ -82,39 +82,3 @@ export function ranks<V, K>(
 export function spotRanks(numbers: readonly string[]): Map<string, number> {
   return ranks(numbers, spotKey, compareSpotKeys);
 }
-
-/** Ranks of whole numbers in ascending order. */
-export function numberRanks(values: readonly number[]): Map<number, number> {
-  return ranks(
-    values,
-    (value) => value,
-    (a, b) => a - b,
-  );
-}
-
-/**
- * The indices of `keys` (whole numbers of at least 0) in ascending order of their key; equal
- * keys keep their order. Each key is packed with its index into one float, so the engine's own
- * numeric sort does the work without calling back for every comparison.
- */
-export function sortedOrder(keys: readonly number[]): number[] {
-  const count = keys.length;
-  const largest = keys.reduce((max, key) => Math.max(max, key), 0);
-  if ((largest + 1) * count > Number.MAX_SAFE_INTEGER) {
-    // Too large to pack without losing the index: compare keys, then indices.
-    const order = keys.map((_key, index) => index);
-    return order.sort((a, b) => keys[a] - keys[b] || a - b);
-  }
-  const packed = new Float64Array(count);
-  for (let index = 0; index < count; index++) packed[index] = keys[index] * count + index;
-  packed.sort();
-  return Array.from(packed, (value) => value % count);
-}
-
-/** A sorted copy by one number per item, computed once (see `sortedOrder`). */
-export function sortByNumber<T>(
-  items: readonly T[],
-  keyOf: (item: T, index: number) => number,
-): T[] {
-  return sortedOrder(items.map(keyOf)).map((index) => items[index]);
-}
