@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { CheckBox } from '../check-box/check-box';
 import { CheckableControl } from '../checkable-control';
 import { provideValueAccessor } from '../value-accessor';
 
-/** A check box with a drawn box and a label text marked `lw-label`; its value is a boolean. */
+/** The check box as a form control, with a label text marked `lw-label`; its value is a boolean. */
 @Component({
   selector: 'lw-input-checkbox',
+  imports: [CheckBox],
   templateUrl: './input-checkbox.html',
-  styleUrl: './input-checkbox.scss',
+  styles: ':host { display: block; }',
   providers: [provideValueAccessor(() => InputCheckbox)],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

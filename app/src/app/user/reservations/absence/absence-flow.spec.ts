@@ -30,6 +30,9 @@ describe('AbsenceFlow', () => {
     })),
   };
 
+  // The flow loads its dialogs at its first start; loaded here once, every start finds them.
+  beforeAll(() => import('./absence-dialogs'));
+
   beforeEach(() => {
     modal = new FakeModal();
     vi.clearAllMocks();

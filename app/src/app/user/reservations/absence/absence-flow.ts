@@ -5,14 +5,17 @@ import { DialogBase } from '../../../ui/dialogs/dialog-base';
 import { MessageDialog, MessageDialogData } from '../../../ui/dialogs/message-dialog';
 import { ModalService } from '../../../ui/dialogs/modal.service';
 import { ReservationsState } from '../reservations-state';
-import {
+import type {
   AbsenceConfirmAnswer,
   AbsenceConfirmData,
-  AbsenceConfirmDialog,
 } from './absence-confirm-dialog/absence-confirm-dialog';
-import { AbsenceDialog, AbsenceDialogData } from './absence-dialog/absence-dialog';
+import type { AbsenceDialogData } from './absence-dialog/absence-dialog';
 import { AbsenceRange, thisWeek } from './absence-range';
-import { AbsenceResultDialog } from './absence-result-dialog/absence-result-dialog';
+
+type AbsenceDialogs = typeof import('./absence-dialogs');
+
+/** The flow's dialogs and their form code load at the first "I'm away", not with the home. */
+const loadDialogs = (): Promise<AbsenceDialogs> => import('./absence-dialogs');
 
 /**
  * "I'm away": the days, then what they would share, then one request and what came of it.
@@ -32,19 +35,21 @@ export class AbsenceFlow {
     if (this.running() || this.state.busy() || this.state.offline()) return;
     this.runningState.set(true);
     try {
-      const range = await this.chooseAndConfirm();
-      if (range) await this.share(range);
+      const dialogs = await loadDialogs().catch(() => null);
+      if (dialogs === null) return this.tell({ message: 'reservations.absence.failed' });
+      const range = await this.chooseAndConfirm(dialogs);
+      if (range) await this.share(range, dialogs);
     } finally {
       this.runningState.set(false);
     }
   }
 
   /** The confirmed range, or null once the user gave up. */
-  private async chooseAndConfirm(): Promise<AbsenceRange | null> {
+  private async chooseAndConfirm(dialogs: AbsenceDialogs): Promise<AbsenceRange | null> {
     const today = localDay();
     let range = thisWeek(today);
     for (;;) {
-      const chosen = await this.ask<AbsenceRange, AbsenceDialogData>(AbsenceDialog, {
+      const chosen = await this.ask<AbsenceRange, AbsenceDialogData>(dialogs.AbsenceDialog, {
         range,
         today,
       });
@@ -56,7 +61,7 @@ export class AbsenceFlow {
         return null;
       }
       const answer = await this.ask<AbsenceConfirmAnswer, AbsenceConfirmData>(
-        AbsenceConfirmDialog,
+        dialogs.AbsenceConfirmDialog,
         { range, days },
       );
       if (answer === 'share') return range;
@@ -64,10 +69,10 @@ export class AbsenceFlow {
     }
   }
 
-  private async share(range: AbsenceRange): Promise<void> {
+  private async share(range: AbsenceRange, dialogs: AbsenceDialogs): Promise<void> {
     const outcome = await this.state.shareAbsence(range);
     if (outcome.kind === 'shared') {
-      this.modal.open(AbsenceResultDialog, outcome.result);
+      this.modal.open(dialogs.AbsenceResultDialog, outcome.result);
     } else if (outcome.kind === 'unread') {
       this.tell({ message: 'reservations.absence.unread' });
     } else if (!outcome.shownAlready) {

@@ -1,21 +1,20 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { InputCheckbox } from '../../../ui/controls/input-checkbox/input-checkbox';
+import { CheckBox } from '../../../ui/controls/check-box/check-box';
 
 /** The card's tick box; its accessible name says which day it selects. */
 @Component({
   selector: 'lw-tick-box',
-  imports: [FormsModule, InputCheckbox],
+  imports: [CheckBox],
   template: `
-    <lw-input-checkbox
-      [ngModel]="checked()"
+    <lw-check-box
+      [checked]="checked()"
       [disabled]="disabled()"
-      (ngModelChange)="tickChange.emit($event)"
+      (checkedChange)="tickChange.emit($event)"
     >
       <span lw-label class="visually-hidden">{{ label() }}</span>
-    </lw-input-checkbox>
+    </lw-check-box>
   `,
-  styles: ':host { display: block; flex: 0 0 auto; } lw-input-checkbox { width: 44px; }',
+  styles: ':host { display: block; flex: 0 0 auto; } lw-check-box { width: 44px; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TickBox {
