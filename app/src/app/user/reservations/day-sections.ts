@@ -55,6 +55,15 @@ export function firstCards(sections: DaySections, count: number): DaySections {
   };
 }
 
+/** The cards of all sections. */
+export function cardCount(sections: DaySections): number {
+  let count = 0;
+  for (const group of [...sections.today, ...sections.tomorrow, ...sections.coming]) {
+    count += group.slots.length + group.desks.length;
+  }
+  return count;
+}
+
 /** The first day of the page after the one that ended on `foundTill`. */
 export function nextPageDay(foundTill: Day): Day {
   return addDays(foundTill, 1);

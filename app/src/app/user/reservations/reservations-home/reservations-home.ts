@@ -30,7 +30,7 @@ import { DayGroups } from '../day-groups/day-groups';
 import { OfflineNote } from '../offline/offline-note';
 import { offlineDescription } from '../offline/offline-reason';
 import { failureText } from '../../../shared/failure-text';
-import { DaySections, firstCards } from '../day-sections';
+import { DaySections, cardCount, firstCards } from '../day-sections';
 import { ReleaseCard } from '../release/release';
 import { ReservationsState } from '../reservations-state';
 import { ReservationCalendar } from '../calendar/reservation-calendar';
@@ -77,24 +77,32 @@ export class ReservationsHomeScreen {
   protected readonly offlineDescription = offlineDescription;
 
   /**
-   * The first page draws its first cards, paints them, then draws the rest: drawing every card
-   * of a long page before the first paint kept the screen blank for longer.
+   * The first page draws the days of its first cards and paints them, then a few more days with
+   * each frame until all are drawn: drawing a long page at once kept the screen blank, and then
+   * unresponsive, for longer.
    */
-  private readonly allDrawn = signal(false);
+  private readonly drawnCards = signal(FIRST_CARDS);
   protected readonly drawnSections = computed<DaySections>(() =>
-    this.allDrawn() ? this.state.sections() : firstCards(this.state.sections(), FIRST_CARDS),
+    firstCards(this.state.sections(), this.drawnCards()),
   );
+  private readonly pendingTasks = inject(PendingTasks);
 
   constructor() {
-    const pendingTasks = inject(PendingTasks);
     const firstPage = effect(() => {
-      const { today, tomorrow, coming } = this.state.sections();
-      if (today.length + tomorrow.length + coming.length === 0) return;
+      if (cardCount(this.state.sections()) === 0) return;
       firstPage.destroy();
-      afterNextRender(() => afterPaint(() => this.allDrawn.set(true), pendingTasks), {
-        injector: this.injector,
-      });
+      afterNextRender(() => this.drawMoreAfterPaint(), { injector: this.injector });
     });
+  }
+
+  /** Each step's signal draws before the next frame, so every step follows a paint. */
+  private drawMoreAfterPaint(): void {
+    afterPaint(() => {
+      const more = this.drawnCards() + FIRST_CARDS;
+      if (more >= cardCount(this.state.sections())) return this.drawnCards.set(Infinity);
+      this.drawnCards.set(more);
+      this.drawMoreAfterPaint();
+    }, this.pendingTasks);
   }
 
   protected readonly nothingAhead = computed(() => {
