@@ -22,17 +22,7 @@ export class AttributeFilter {
 
   protected readonly panelOpen = signal(false);
 
-  protected toogleFilter(): void {
-    if (this.panelOpen()) this.collapse();
-    else this.expand();
-  }
-
-  /** The panel slides open to the height of its check boxes, and shut again. */
-  protected expand(): void {
-    this.panelOpen.set(true);
-  }
-
-  protected collapse(): void {
-    this.panelOpen.set(false);
+  protected toggle(): void {
+    this.panelOpen.update((open) => !open);
   }
 }
