@@ -1,7 +1,14 @@
 import { Page } from '@playwright/test';
 import { expectNoA11yViolations } from '../fixtures/a11y';
 import { deskTick } from '../fixtures/desks';
-import { deskOnPage, listedItem, mapDay, mapTitle, openDeskMap } from '../fixtures/maps';
+import {
+  deskOnPage,
+  listedItem,
+  mapDay,
+  mapTitle,
+  openDeskMap,
+  tapForDialog,
+} from '../fixtures/maps';
 import { shownDay } from '../fixtures/parking';
 import { expect, signIn, test } from '../fixtures/world';
 
@@ -80,10 +87,7 @@ test.describe('desk map', () => {
     await expect(page.getByText(mapDay(FREE_DAY), { exact: true })).toBeVisible();
     await checkList(page, () => expectState(page, 'L-03', 'Free'));
     const desk = await deskOnPage(page, GROUND_FLOOR, 'L-03');
-    await expect(async () => {
-      await page.mouse.click(desk.x, desk.y);
-      await expect(dialog(page)).toContainText('L-03', { timeout: 500 });
-    }).toPass();
+    await tapForDialog(page, desk, 'L-03');
     await dialog(page).getByRole('button', { name: 'Confirm book' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await checkList(page, () => expectState(page, 'L-03', 'Yours'));

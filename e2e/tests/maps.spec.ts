@@ -7,6 +7,7 @@ import {
   mapTitle,
   openParkingMap,
   spaceOnPage,
+  tapForDialog,
 } from '../fixtures/maps';
 import { expect, signIn, test } from '../fixtures/world';
 
@@ -61,8 +62,7 @@ test.describe('parking map', () => {
     }
     await expect(page.getByText(mapDay(FREE_DAY), { exact: true })).toBeVisible();
     const space = await spaceOnPage(page, 'Garage A', '5');
-    await page.mouse.click(space.x, space.y);
-    await expect(dialog(page)).toContainText('5');
+    await tapForDialog(page, space, '5');
     await dialog(page).getByRole('button', { name: 'Accept offer' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await showSpacesList(page);
@@ -86,7 +86,7 @@ test.describe('parking map', () => {
     await expectState(page, 'B4', 'Free');
     await page.getByRole('button', { name: 'List of spaces' }).click();
     const space = await spaceOnPage(page, 'Outdoor B', 'B4');
-    await page.mouse.click(space.x, space.y);
+    await tapForDialog(page, space, 'B4');
     await expect(dialog(page).getByRole('checkbox', { name: 'Group days' })).toBeAttached();
     await expect(dialog(page).locator('lw-slot').first()).toContainText('B4');
   });
