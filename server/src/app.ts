@@ -58,6 +58,9 @@ export async function build(options: BuildOptions = {}): Promise<FastifyInstance
 
   const app = Fastify({
     logger,
+    // Behind a listed proxy, `request.ip` (the address every per-address limit counts) is the
+    // client's; a forwarded address from anyone else is ignored, so it cannot dodge a limit.
+    trustProxy: config.trustedProxies.length > 0 ? [...config.trustedProxies] : false,
     // Request lines and their headers stay out of the log; only failures are written.
     logController: new LogController({ disableRequestLogging: true }),
     // A number where a text is expected is a client fault, not something to guess at; so is a

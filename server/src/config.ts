@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -27,6 +28,12 @@ export interface Config {
   testOperator: boolean;
   /** Overrides today's date for seeding ("YYYY-MM-DD"); null means the real local day. */
   demoToday: string | null;
+  /**
+   * The reverse proxies in front of the server (addresses or CIDR ranges): a request from one of
+   * them is counted against the client its `X-Forwarded-For` names. Empty: the connection's own
+   * address, whatever a request says.
+   */
+  trustedProxies: readonly string[];
   /** Requests per minute from one client address to each public account route (login...). */
   addressRequestsPerMinute: number;
   /** Login attempts in a row that may fail before the account's first wait. */
@@ -52,6 +59,7 @@ export const defaultConfig: Config = {
   clientDir: path.resolve(serverDir, '../app/dist/app/browser'),
   testOperator: false,
   demoToday: null,
+  trustedProxies: [],
   addressRequestsPerMinute: 60,
   loginFailuresAllowed: 5,
   loginLockSeconds: 60,
@@ -120,6 +128,26 @@ function filePath(env: Env, name: string, fallback: string): string {
   return raw === ':memory:' ? raw : path.resolve(serverDir, raw);
 }
 
+/** An address or a CIDR range (`10.0.0.0/8`, `fd00::/8`). */
+function isAddressRange(value: string): boolean {
+  const [address = '', prefix, ...rest] = value.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+function addressRanges(env: Env, name: string): string[] {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return [];
+  const ranges = raw.split(',').map((part) => part.trim());
+  const wrong = ranges.find((range) => !isAddressRange(range));
+  if (wrong !== undefined) {
+    throw new ConfigError(`${name} must list addresses or CIDR ranges, got "${wrong}".`);
+  }
+  return ranges;
+}
+
 /** Only this machine can reach an address like these. */
 export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
@@ -155,6 +183,7 @@ function readSettings(env: Env): Config {
     clientDir: filePath(env, 'LW_CLIENT_DIR', defaultConfig.clientDir),
     testOperator: flag(env, 'LW_TEST_OPERATOR'),
     demoToday: day(env, 'LW_DEMO_TODAY'),
+    trustedProxies: addressRanges(env, 'LW_TRUSTED_PROXIES'),
     addressRequestsPerMinute: integer(
       env,
       'LW_ADDRESS_REQUESTS_PER_MINUTE',

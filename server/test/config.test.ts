@@ -30,6 +30,7 @@ describe('settings from the environment', () => {
       LW_LOGIN_FAILURES_ALLOWED: '3',
       LW_LOGIN_LOCK_SECONDS: '30',
       LW_PASSWORD_COST: '12',
+      LW_TRUSTED_PROXIES: '10.0.0.0/8, 127.0.0.1,fd00::/8',
     });
     assert.deepEqual(config, {
       port: 9000,
@@ -42,6 +43,7 @@ describe('settings from the environment', () => {
       clientDir: path.join(serverDir, 'public'),
       testOperator: true,
       demoToday: '2030-01-31',
+      trustedProxies: ['10.0.0.0/8', '127.0.0.1', 'fd00::/8'],
       addressRequestsPerMinute: 10,
       loginFailuresAllowed: 3,
       loginLockSeconds: 30,
@@ -68,6 +70,10 @@ describe('settings from the environment', () => {
     { LW_TEST_OPERATOR: '1', LW_HOST: '0.0.0.0' },
     { LW_TEST_OPERATOR: '1', LW_HOST: '192.168.1.5' },
     { LW_SESSION_MAX_DAYS: '0' },
+    { LW_TRUSTED_PROXIES: 'proxy.internal' },
+    { LW_TRUSTED_PROXIES: '10.0.0.0/33' },
+    { LW_TRUSTED_PROXIES: '10.0.0.1,,10.0.0.2' },
+    { LW_TRUSTED_PROXIES: '10.0.0.0/8/1' },
   ];
   for (const env of bad) {
     it(`refuses ${JSON.stringify(env)} naming the setting`, () => {

@@ -7,12 +7,14 @@ function login(
   login: string,
   password: string,
   remoteAddress = '127.0.0.1',
+  forwardedFor?: string,
 ) {
   return app.inject({
     method: 'POST',
     url: paths.login,
     payload: { login, password },
     remoteAddress,
+    headers: forwardedFor === undefined ? {} : { 'x-forwarded-for': forwardedFor },
   });
 }
 
@@ -85,5 +87,25 @@ describe('requests per client address', () => {
       });
     for (let i = 0; i < 3; i++) assert.equal((await recovery('10.0.0.3')).statusCode, 200);
     assert.equal((await recovery('10.0.0.3')).statusCode, 429);
+  });
+
+  it('counts the client a listed proxy forwards for; a forwarded address from anyone else is ignored', async (t) => {
+    const { app } = await build(t, {
+      addressRequestsPerMinute: 2,
+      trustedProxies: ['10.1.0.0/16'],
+    });
+    const statuses = async (remote: string, forwarded: string, count: number) => {
+      const codes: number[] = [];
+      for (let i = 0; i < count; i++) {
+        codes.push((await login(app, 'a@example.com', 'x', remote, forwarded)).statusCode);
+      }
+      return codes;
+    };
+    // Behind the proxy, each client has its own count.
+    assert.deepEqual(await statuses('10.1.0.5', '203.0.113.7', 3), [401, 401, 429]);
+    assert.deepEqual(await statuses('10.1.0.5', '203.0.113.8', 1), [401]);
+    // Straight in, a made-up forwarded address changes nothing: the connection is counted.
+    assert.deepEqual(await statuses('198.51.100.1', '203.0.113.9', 1), [401]);
+    assert.deepEqual(await statuses('198.51.100.1', '203.0.113.10', 2), [401, 429]);
   });
 });
