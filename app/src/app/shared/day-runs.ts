@@ -1,8 +1,8 @@
-import { compareDays, Day, dayNumber } from './days';
+import { Day, dayNumber } from './days';
 import { DeskRange, FreeDeskDay, FreeSlotDay, RangeEntry, SlotRange } from './free-days';
 import { deskDayFields, ListFields, slotDayFields } from './list-fields';
-import { entryRanks, favouriteRanks, keyCodes, orderByRanks } from './list-sort';
-import { ranks, spotRanks } from './spot-order';
+import { dayRanks, entryRanks, favouriteRanks, keyCodes, orderByRanks } from './list-sort';
+import { spotRanks } from './spot-order';
 
 /** How single days of one kind of record become ranges. */
 export interface RangeGrouping<D, R> {
@@ -57,10 +57,7 @@ export function buildRanges<D, R>(days: readonly D[], grouping: RangeGrouping<D,
   const keys = [
     entryRanks(numbers, spotRanks(numbers.keys)),
     { ranks: spaces.codes, size: spaces.keys.length },
-    entryRanks(
-      dates,
-      ranks(dates.keys, (day) => day, compareDays),
-    ),
+    dayRanks(dates),
   ];
   if (grouping.favouritesFirst) {
     keys.unshift(favouriteRanks(count, (index) => fields.favourite(days[index])));

@@ -1,7 +1,7 @@
 import { isRecord } from './is-record';
 import { Day, isDay } from './days';
 import { memoise } from './memoise';
-import { absent, complete, entries, readId, readLabel, readText } from './reply-fields';
+import { absent, complete, entries, readFlag, readId, readLabel, readText } from './reply-fields';
 import {
   Attribute,
   DeskBooker,
@@ -198,8 +198,7 @@ function repeatReaders(): RepeatReaders {
 
 /** An absent flag is false; any other value that is not a boolean is malformed. */
 function flag(value: unknown): boolean | undefined {
-  const given = value ?? false;
-  return typeof given === 'boolean' ? given : undefined;
+  return absent(value) ? false : readFlag(value);
 }
 
 const DASH = 0x2d;

@@ -1,4 +1,4 @@
-import { compareDays } from './days';
+import { Day, compareDays } from './days';
 import { ListFields } from './list-fields';
 import { ranks, spotRanks } from './spot-order';
 
@@ -28,11 +28,7 @@ export function sortList<T>(
   );
   const byFavourite = favouriteRanks(count, (index) => fields.favourite(items[index]));
   if (kind === 'slot') return pick(items, orderByRanks(count, [byFavourite, byNumber]));
-  const days = keyCodes(count, (index) => fields.day(items[index]));
-  const byDay = entryRanks(
-    days,
-    ranks(days.keys, (day) => day, compareDays),
-  );
+  const byDay = dayRanks(keyCodes(count, (index) => fields.day(items[index])));
   return pick(items, orderByRanks(count, [byFavourite, byDay, byNumber]));
 }
 
@@ -79,6 +75,14 @@ export function entryRanks<K>(codes: KeyCodes<K>, rankOf: ReadonlyMap<K, number>
     entries[index] = rankOfCode[codes.codes[index]];
   }
   return { ranks: entries, size: codes.keys.length };
+}
+
+/** Each entry's rank by its day, earliest first. */
+export function dayRanks(days: KeyCodes<Day>): RankKey {
+  return entryRanks(
+    days,
+    ranks(days.keys, (day) => day, compareDays),
+  );
 }
 
 /** Favourites first: rank 0 for a favourite, 1 for the others. */
